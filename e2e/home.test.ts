@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { distDir, launchBrowser, openApp, serve, toHome } from './harness.ts';
+
+let app: Awaited<ReturnType<typeof serve>>;
+let browser: Browser;
+
+before(async () => {
+  app = await serve(distDir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+describe('start-up and home', () => {
+  it('shows the splash, then the home screen about 2 s later, logging in order', async () => {
+    const { page, lines, errors } = await openApp(browser, app.url);
+    await page.getByTestId('splash').waitFor();
+    const shown = Date.now();
+    assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
+    await toHome(page);
+    const waited = Date.now() - shown;
+    assert.ok(waited > 1500 && waited < 4000, `home after ${waited} ms`);
+    await page.waitForTimeout(600);
+    const logged = lines.filter((l) => l.startsWith('On '));
+    assert.deepEqual(logged, ['On Init', 'On End', 'On Fade In End']);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('lists the 18 chapters with their titles and chapter lines', async () => {
+    const { page } = await openApp(browser, app.url);
+    await toHome(page);
+    await page.getByText('Observing the Armies on the Battlefield').waitFor();
+    await page.getByText('Bhagavad Gita Chapter 01').waitFor();
+    const list = page.getByTestId('chapter-list');
+    await list.evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
+      scroller.scrollTop = 100000;
+    });
+    await page.getByText('Conclusion – The Perfection of Renunciation').waitFor();
+    await page.getByText('Bhagavad Gita Chapter 18').waitFor();
+    const lines = await page.getByText(/^Bhagavad Gita Chapter \d\d$/).allTextContents();
+    assert.ok(lines.includes('Bhagavad Gita Chapter 18'));
+    await page.context().close();
+  });
+
+  it('opens the drawer with its ten entries in order', async () => {
+    const { page } = await openApp(browser, app.url);
+    await toHome(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('drawer');
+    await drawer.waitFor();
+    const labels = await drawer
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(labels, [
+      'Resume Journey',
+      'Buy Gita',
+      'Ask Questions',
+      'Watch More!',
+      'Donate',
+      'Kelvaro',
+      'About Speaker',
+      'About Us',
+      'Report Bug',
+      'Privacy Policy',
+    ]);
+    await page.context().close();
+  });
+});

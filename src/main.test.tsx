@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createApp } from './main';
+import { chapterLine } from './ui/home/ChapList';
+import { setLogSinks } from './platform/log';
+import { setPreferenceBackend } from './platform/preferences';
+import { MemoryBackend } from './testing/fakes';
+
+const debug: string[] = [];
+setLogSinks({ debug: (line) => debug.push(line), error: () => {} });
+
+async function launchToHome() {
+  setPreferenceBackend(new MemoryBackend());
+  const App = createApp();
+  await render(<App />);
+  await act(async () => jest.advanceTimersByTime(2500));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  debug.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  it('shows the splash, then replaces it with the home screen at 2 s, logging each moment', async () => {
+    setPreferenceBackend(new MemoryBackend());
+    const App = createApp();
+    await render(<App />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(debug).toEqual(['On Init']);
+
+    await act(async () => jest.advanceTimersByTime(1900));
+    expect(screen.queryByText('Ambrivel')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Ambrivel')).toBeTruthy();
+    expect(debug).toEqual(['On Init', 'On End', 'On Fade In End']);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+describe('home screen', () => {
+  it.each([
+    [1, 'Bhagavad Gita Chapter 01'],
+    [9, 'Bhagavad Gita Chapter 09'],
+    [10, 'Bhagavad Gita Chapter 10'],
+    [18, 'Bhagavad Gita Chapter 18'],
+  ])('labels chapter %i "%s"', (chapter, line) => {
+    expect(chapterLine(chapter)).toBe(line);
+  });
+
+  it('lists the chapters as cards with their titles and lines', async () => {
+    await launchToHome();
+    const list = screen.getByTestId('chapter-list');
+    expect(list.props.data).toHaveLength(18);
+    expect(screen.getByText('Observing the Armies on the Battlefield')).toBeTruthy();
+    expect(screen.getByText('Bhagavad Gita Chapter 01')).toBeTruthy();
+  });
+
+  it('opens the drawer from the menu button with its ten entries in order', async () => {
+    await launchToHome();
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    const labels = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .map((b) => b.props.accessibilityLabel)
+      .filter((label) => drawerLabels.includes(label));
+    expect(labels).toEqual(drawerLabels);
+  });
+
+  it('shows the menu tooltip on a long press', async () => {
+    await launchToHome();
+    await fireEvent(screen.getByLabelText('Open navigation menu'), 'longPress');
+    expect(screen.getByText('Open navigation menu')).toBeTruthy();
+  });
+
+  it('opens the verse list of chapter 2 from its card', async () => {
+    await launchToHome();
+    await fireEvent.press(screen.getByLabelText(/^Contents of the Gita Summarized/));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('BhagavadGita Chapter 2')).toBeTruthy();
+    expect(screen.getByTestId('sloka-list').props.data).toHaveLength(72);
+  });
+});
+
+const drawerLabels = [
+  'Resume Journey',
+  'Buy Gita',
+  'Ask Questions',
+  'Watch More!',
+  'Donate',
+  'Kelvaro',
+  'About Speaker',
+  'About Us',
+  'Report Bug',
+  'Privacy Policy',
+];

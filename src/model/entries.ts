@@ -1,0 +1,37 @@
+import { chapterEntries } from './catalogue';
+
+/** One entry of a chapter as the catalogue names it, before addresses are attached. */
+export type EntryItem =
+  | { kind: 'introduction' }
+  | { kind: 'summary' }
+  | { kind: 'verses'; first: number; last: number; item: string };
+
+/** Expands a chapter's entry text into its entries, in order. Empty outside 1 to 18. */
+export function chapterItems(chapter: number): EntryItem[] {
+  const text = Number.isInteger(chapter) ? chapterEntries[chapter - 1] : undefined;
+  if (text === undefined) return [];
+  const items: EntryItem[] = [];
+  for (const raw of text.split(';')) {
+    const item = raw.trim();
+    let match: RegExpMatchArray | null;
+    if (item === 'Introduction') items.push({ kind: 'introduction' });
+    else if (item === 'Summary') items.push({ kind: 'summary' });
+    else if ((match = item.match(/^(\d{2})–(\d{2})$/))) {
+      for (let v = Number(match[1]); v <= Number(match[2]); v++) items.push(single(v));
+    } else if ((match = item.match(/^(\d{2}), (\d{2})$/))) {
+      items.push(single(Number(match[1])), single(Number(match[2])));
+    } else if ((match = item.match(/^(\d{2}) (?:&|to) (\d{2})$/))) {
+      items.push({ kind: 'verses', first: Number(match[1]), last: Number(match[2]), item });
+    } else if (/^\d{2}$/.test(item)) items.push(single(Number(item)));
+    else throw new Error(`Unreadable catalogue item "${item}" in chapter ${chapter}`);
+  }
+  return items;
+}
+
+function single(verse: number): EntryItem {
+  return { kind: 'verses', first: verse, last: verse, item: twoDigits(verse) };
+}
+
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}

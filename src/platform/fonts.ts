@@ -1,0 +1,43 @@
+import * as Font from 'expo-font';
+
+import { log } from './log';
+
+export const fontFamilies = {
+  solid: 'FontAwesomeSolid',
+  brands: 'FontAwesomeBrands',
+  material: 'MaterialIcons',
+  serif: 'NotoSerif',
+  devanagari: 'NotoSerifDevanagari',
+} as const;
+
+const iconFonts = {
+  [fontFamilies.solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  [fontFamilies.brands]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  [fontFamilies.material]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+const textFonts = {
+  [fontFamilies.serif]: require('../../lib/fonts/NotoSerif-Regular.ttf'),
+  [fontFamilies.devanagari]: require('../../lib/fonts/NotoSerifDevanagari-Regular.ttf'),
+};
+
+let iconLoad: Promise<void> | undefined;
+let textLoad: Promise<void> | undefined;
+
+/** Icon fonts: started during the splash so that the home screen's icons are ready. */
+export function loadIconFonts(): Promise<void> {
+  iconLoad ??= Font.loadAsync(iconFonts).catch((error: unknown) => {
+    iconLoad = undefined;
+    log.error('Could not load the icon fonts', error);
+  });
+  return iconLoad;
+}
+
+/** The serif text fonts, needed from the verse and About screens on. */
+export function loadTextFonts(): Promise<void> {
+  textLoad ??= Font.loadAsync(textFonts).catch((error: unknown) => {
+    textLoad = undefined;
+    log.error('Could not load the text fonts', error);
+  });
+  return textLoad;
+}

@@ -1,0 +1,238 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Data } from '../../assets/data';
+import { imageSource } from '../../assets/images';
+import { Thumbnails } from '../../assets/thumbnails';
+import { log } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import type { AppNavigation } from '../../navigation/routes';
+import { color, palette, white } from '../../util/hexcolor';
+import { Glyph, icons } from '../common/Glyph';
+import { TitleBar } from '../common/TitleBar';
+import { Tooltip } from '../common/Tooltip';
+import { DialogHost, type DialogRequest } from './Dialogs';
+import { Drawer } from './Drawer';
+import { drawerEntries, type DrawerContext } from './drawerEntries';
+import { getRecentData } from './recent';
+
+/** "Bhagavad Gita Chapter 07": the chapter number padded to two digits. */
+export function chapterLine(chapter: number): string {
+  return 'Bhagavad Gita Chapter ' + String(chapter).padStart(2, '0');
+}
+
+/** The home screen: the chapter list and its drawer. One object lives for the whole run. */
+export class ChapList {
+  readonly thumbnails: string[];
+  readonly chapterTitles: string[];
+
+  constructor() {
+    this.thumbnails = Thumbnails.getThumbnail();
+    this.chapterTitles = Data.chapterTitles();
+    // Starts the store's one-time load so the reading position is ready soon after.
+    preferences().catch((error: unknown) =>
+      log.error('Could not open the preference store', error),
+    );
+  }
+
+  /** Shows "Open Mail App" over the home screen and returns at once. */
+  showNoMailAppsDialog(context: { showDialog(request: DialogRequest): void }): void {
+    context.showDialog({
+      title: 'Open Mail App',
+      message: 'No mail apps installed',
+      choices: [{ label: 'OK' }],
+    });
+  }
+
+  /** The screen component. */
+  readonly build = () => <ChapListScreen home={this} />;
+}
+
+function ChapListScreen({ home }: { home: ChapList }) {
+  // Runs after every build, on purpose: each build refreshes the reading position.
+  useEffect(() => {
+    void getRecentData();
+  });
+  const navigation = useNavigation<AppNavigation>();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [dialog, setDialog] = useState<DialogRequest | null>(null);
+  const context: DrawerContext = {
+    navigation,
+    showDialog: (request) => setDialog(request),
+    showNoMailAppsDialog: () => home.showNoMailAppsDialog({ showDialog: setDialog }),
+  };
+
+  const openChapter = (index: number) =>
+    navigation.push('SlokaList', {
+      slokaCount: Data.slokaC[index],
+      chapterNumber: index + 1,
+      thumbnails: Thumbnails.getThumbnail(),
+    });
+
+  return (
+    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+      <Drawer
+        open={drawerOpen}
+        onOpenChange={setDrawerOpen}
+        content={<DrawerContent context={context} />}
+      >
+        <TitleBar
+          title="Ambrivel"
+          leading={
+            <Tooltip text="Open navigation menu">
+              {(tooltipProps) => (
+                <Pressable
+                  {...tooltipProps}
+                  accessibilityRole="button"
+                  accessibilityLabel="Open navigation menu"
+                  onPress={() => setDrawerOpen(true)}
+                  style={styles.menuButton}
+                >
+                  <Glyph
+                    family="solid"
+                    codePoint={icons.menu}
+                    size={20}
+                    color={color(palette.cream)}
+                  />
+                </Pressable>
+              )}
+            </Tooltip>
+          }
+        />
+        <FlatList
+          testID="chapter-list"
+          data={home.chapterTitles}
+          keyExtractor={(_, index) => String(index)}
+          initialNumToRender={7}
+          windowSize={5}
+          contentContainerStyle={styles.listContent}
+          renderItem={(info: ListRenderItemInfo<string>) => (
+            <ChapterCard
+              title={info.item}
+              chapter={info.index + 1}
+              thumbnail={home.thumbnails[info.index]}
+              onPress={() => openChapter(info.index)}
+            />
+          )}
+        />
+      </Drawer>
+      <DialogHost request={dialog} onClose={() => setDialog(null)} />
+    </View>
+  );
+}
+
+function ChapterCard(props: {
+  title: string;
+  chapter: number;
+  thumbnail: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${props.title}, ${chapterLine(props.chapter)}`}
+        onPress={props.onPress}
+        android_ripple={{ color: color(palette.taupe) }}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: color(palette.primary), opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Text style={[styles.cardTitle, { color: white }]}>{props.title}</Text>
+        <Text style={[styles.cardLine, { color: color(palette.taupe) }]}>
+          {chapterLine(props.chapter)}
+        </Text>
+      </Pressable>
+      <Image
+        source={imageSource(props.thumbnail)}
+        style={styles.thumbnail}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+function DrawerContent(props: { context: DrawerContext }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+      <Image
+        source={imageSource('lib/assets/chapter08.png')}
+        resizeMode="cover"
+        style={styles.drawerHeader}
+        accessibilityIgnoresInvertColors
+      />
+      <FlatList
+        data={drawerEntries}
+        keyExtractor={(entry) => entry.label}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        style={{ backgroundColor: color(palette.cream) }}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => item.action(props.context)}
+            android_ripple={{ color: color(palette.taupe) }}
+            style={({ pressed }) => [styles.drawerItem, pressed && styles.pressed]}
+          >
+            <View style={styles.drawerIcon}>
+              <Glyph
+                family={item.icon.family}
+                codePoint={item.icon.codePoint}
+                size={20}
+                color={color(palette.drawerItem)}
+              />
+            </View>
+            <Text style={[styles.drawerLabel, { color: color(palette.drawerItem) }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingVertical: 8 },
+  row: { height: 136, justifyContent: 'center', paddingHorizontal: 12 },
+  card: {
+    height: 120,
+    marginLeft: 50,
+    borderRadius: 14,
+    paddingLeft: 66,
+    paddingRight: 16,
+    justifyContent: 'space-evenly',
+    elevation: 3,
+    overflow: 'hidden',
+  },
+  cardTitle: { fontSize: 18, fontWeight: '600' },
+  cardLine: { fontSize: 13 },
+  thumbnail: {
+    position: 'absolute',
+    left: 12,
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    zIndex: 1,
+    elevation: 4,
+  },
+  drawerHeader: { height: 300, width: '100%' },
+  drawerItem: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  drawerIcon: { width: 32, alignItems: 'center' },
+  drawerLabel: { fontSize: 16, marginLeft: 16 },
+});

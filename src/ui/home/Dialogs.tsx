@@ -1,0 +1,81 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color, palette } from '../../util/hexcolor';
+
+export interface DialogChoice {
+  label: string;
+  onChoose?: () => void;
+}
+
+/** A modal dialog: a title, an optional message and a column of choices. */
+export interface DialogRequest {
+  title: string;
+  message?: string;
+  choices: DialogChoice[];
+}
+
+export function DialogHost(props: { request: DialogRequest | null; onClose: () => void }) {
+  const request = props.request;
+  return (
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+    >
+      <View style={styles.scrim}>
+        {request ? (
+          <View accessibilityRole="alert" style={styles.dialog} testID="dialog">
+            <Text accessibilityRole="header" style={styles.title}>
+              {request.title}
+            </Text>
+            {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+            <View style={request.message ? styles.buttonRow : undefined}>
+              {request.choices.map((choice) => (
+                <Pressable
+                  key={choice.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={choice.label}
+                  onPress={() => {
+                    props.onClose();
+                    choice.onChoose?.();
+                  }}
+                  style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.choiceText, { color: color(palette.primary) }]}>
+                    {choice.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+    paddingHorizontal: 12,
+    minWidth: 280,
+    maxWidth: 400,
+  },
+  title: { fontSize: 22, marginHorizontal: 12, marginBottom: 12, color: '#1c1b1f' },
+  message: { fontSize: 14, marginHorizontal: 12, marginBottom: 16, color: '#49454f' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  choice: { paddingVertical: 12, paddingHorizontal: 12, borderRadius: 20 },
+  pressed: { opacity: 0.6 },
+  choiceText: { fontSize: 15, fontWeight: '500' },
+});

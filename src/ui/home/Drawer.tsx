@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+const EDGE = 24;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A side drawer over its children. It opens from `open` or a swipe from the start
+ * edge and closes by a tap on the scrim or a swipe back; the parent owns `open`.
+ */
+export function Drawer(props: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  content: ReactNode;
+  children: ReactNode;
+}) {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width - 56, 304);
+  const [progress] = useState(() => new Animated.Value(props.open ? 1 : 0));
+  // Stays true while the panel slides out after `open` turned false.
+  const [shown, setShown] = useState(props.open);
+  if (props.open && !shown) setShown(true);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: props.open ? 1 : 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !props.open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [props.open, progress]);
+
+  const pan = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs -- the handlers read `latest` only during a gesture
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setShown(true),
+        onPanResponderMove: (_, g) => {
+          const base = latest.current.open ? 1 : 0;
+          progress.setValue(Math.max(0, Math.min(1, base + g.dx / width)));
+        },
+        onPanResponderRelease: (_, g) => {
+          const base = latest.current.open ? 1 : 0;
+          const next = base + g.dx / width + g.vx * 0.2 > 0.5;
+          if (next === latest.current.open) {
+            Animated.timing(progress, {
+              toValue: next ? 1 : 0,
+              duration: 150,
+              useNativeDriver,
+            }).start(({ finished }) => finished && !next && setShown(false));
+          } else {
+            latest.current.onOpenChange(next);
+          }
+        },
+      }),
+    [progress, width],
+  );
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+
+  return (
+    <View style={styles.fill}>
+      {props.children}
+      <View {...pan.panHandlers} style={styles.edge} testID="drawer-edge" />
+      {shown ? (
+        <>
+          <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>
+            <Pressable
+              accessibilityLabel="Close navigation menu"
+              style={styles.fill}
+              onPress={() => props.onOpenChange(false)}
+            />
+          </Animated.View>
+          <Animated.View
+            {...pan.panHandlers}
+            testID="drawer"
+            accessibilityViewIsModal
+            style={[styles.panel, { width, transform: [{ translateX }] }]}
+          >
+            {props.content}
+          </Animated.View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16 },
+});

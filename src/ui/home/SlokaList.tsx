@@ -1,0 +1,111 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageSource } from '../../assets/images';
+import { SlokaM } from '../../model/slokamodel';
+import type { RootStackParamList } from '../../navigation/routes';
+import { color, palette, white } from '../../util/hexcolor';
+import { TitleBar } from '../common/TitleBar';
+import { _createRoute } from './route';
+
+/** One chapter's entries; the list is fetched from the catalogue once, on first read. */
+export class SlokaList {
+  private _slokaList: SlokaM[] | undefined;
+
+  constructor(
+    readonly slokaCount: number,
+    readonly chapterNumber: number,
+    readonly thumbnails: string[],
+  ) {}
+
+  get slokaList(): SlokaM[] {
+    this._slokaList ??= SlokaM.getSlokaM(this.chapterNumber);
+    return this._slokaList;
+  }
+
+  get title(): string {
+    return `BhagavadGita Chapter ${this.chapterNumber}`;
+  }
+
+  imageCard(path: string) {
+    return (
+      <Image source={imageSource(path)} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+    );
+  }
+}
+
+export function SlokaListScreen({
+  route,
+  navigation,
+}: StackScreenProps<RootStackParamList, 'SlokaList'>) {
+  const { slokaCount, chapterNumber, thumbnails } = route.params;
+  const screen = useMemo(
+    () => new SlokaList(slokaCount, chapterNumber, thumbnails),
+    [slokaCount, chapterNumber, thumbnails],
+  );
+  const indices = useMemo(() => Array.from({ length: slokaCount }, (_, i) => i), [slokaCount]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+      <TitleBar title={screen.title} onBack={() => navigation.goBack()} />
+      <FlatList
+        testID="sloka-list"
+        data={indices}
+        keyExtractor={String}
+        initialNumToRender={8}
+        windowSize={5}
+        contentContainerStyle={styles.listContent}
+        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
+        renderItem={({ index }) => {
+          const entry = screen.slokaList[index];
+          return (
+            <View style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={entry.title}
+                onPress={() => navigation.push(..._createRoute(index, screen.chapterNumber))}
+                android_ripple={{ color: color(palette.taupe) }}
+                style={({ pressed }) => [
+                  styles.card,
+                  { backgroundColor: color(palette.primary), opacity: pressed ? 0.85 : 1 },
+                ]}
+              >
+                <Text style={[styles.cardTitle, { color: white }]}>{entry.title}</Text>
+              </Pressable>
+              {screen.imageCard(screen.thumbnails[screen.chapterNumber - 1])}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const ROW = 112;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  row: { height: ROW, justifyContent: 'center', paddingHorizontal: 12 },
+  card: {
+    height: 100,
+    marginLeft: 40,
+    borderRadius: 12,
+    paddingLeft: 56,
+    paddingRight: 16,
+    justifyContent: 'center',
+    elevation: 3,
+    overflow: 'hidden',
+  },
+  cardTitle: { fontSize: 17, fontWeight: '600' },
+  thumbnail: {
+    position: 'absolute',
+    left: 12,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    zIndex: 1,
+    elevation: 4,
+  },
+});

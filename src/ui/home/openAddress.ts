@@ -1,0 +1,38 @@
+import { isHttpsAddress } from '../../config/settings';
+import { urlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/launcher';
+import { log } from '../../platform/log';
+
+export type { LaunchMode };
+
+let launcher: UrlLauncher = urlLauncher;
+
+/** Tests put a fake launcher in place. */
+export function setUrlLauncher(next: UrlLauncher): void {
+  launcher = next;
+}
+
+/**
+ * Hands an https address to the launcher: check, then open in the given mode.
+ * Resolves to whether the launcher said it could open it; never rejects.
+ */
+export async function openAddress(address: string, mode: LaunchMode): Promise<boolean> {
+  if (!isHttpsAddress(address)) {
+    log.error(`Refused to open an address that is not https: ${JSON.stringify(address)}`);
+    return false;
+  }
+  const url = new URL(address).toString();
+  let canLaunch: boolean;
+  try {
+    canLaunch = await launcher.canLaunch(url);
+  } catch (error) {
+    log.error(`Could not check ${url}`, error);
+    return false;
+  }
+  if (!canLaunch) return false;
+  try {
+    await launcher.launch(new URL(address).toString(), mode);
+  } catch (error) {
+    log.error(`Could not open ${url}`, error);
+  }
+  return true;
+}

@@ -1,0 +1,32 @@
+import { Easing } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../../navigation/routes';
+
+export type DetailRoute = ['SlokaD', RootStackParamList['SlokaD']];
+
+/** The route to the verse detail screen for entry `slokaIndex` of `chapterNumber`. */
+export function _createRoute(slokaIndex: number, chapterNumber: number): DetailRoute {
+  return ['SlokaD', { slokaIndex, chapterNumber }];
+}
+
+/** The detail screen appears in place: a slide from (0, 0) to (0, 0), 200 ms in, 300 ms out. */
+export const detailRouteOptions: StackNavigationOptions = {
+  presentation: 'card',
+  // Browsers default to no transition; the timings still matter there.
+  animation: 'default',
+  gestureEnabled: false,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 200, easing: Easing.ease } },
+    close: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+  },
+  cardStyleInterpolator: ({ current }) => ({
+    cardStyle: {
+      transform: [
+        { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0] }) },
+      ],
+    },
+  }),
+  cardOverlayEnabled: false,
+  detachPreviousScreen: false,
+};
