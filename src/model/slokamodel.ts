@@ -5,12 +5,17 @@ import { videoIds } from './videoids';
 
 /** One entry of a chapter: its title, video, verse-text asset and commentary page. */
 export class SlokaM {
-  constructor(
-    readonly title: string,
-    readonly videoId: string,
-    readonly textAsset: string,
-    readonly commentaryUrl: string,
-  ) {}
+  readonly title: string;
+  readonly videoId: string;
+  readonly textAsset: string;
+  readonly commentaryUrl: string;
+
+  constructor(title: string, videoId: string, textAsset: string, commentaryUrl: string) {
+    this.title = title;
+    this.videoId = videoId;
+    this.textAsset = textAsset;
+    this.commentaryUrl = commentaryUrl;
+  }
 
   /** A new list of new records for the chapter, in display order; empty outside 1 to 18. */
   static getSlokaM(chapter: number): SlokaM[] {

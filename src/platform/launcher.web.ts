@@ -6,8 +6,8 @@ export type { LaunchMode, UrlLauncher } from './launcher.types';
 export const urlLauncher: UrlLauncher = {
   canLaunch: async (url) => /^https:\/\//i.test(url),
   async launch(url) {
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    if (opened === null && !document.hasFocus()) throw new Error(`The browser blocked ${url}`);
+    // With noopener the browser hands back no window, so there is nothing more to check.
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
 };

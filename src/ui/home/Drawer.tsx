@@ -86,6 +86,7 @@ export function Drawer(props: {
         <>
           <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Close navigation menu"
               style={styles.fill}
               onPress={() => props.onOpenChange(false)}

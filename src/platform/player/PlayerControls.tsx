@@ -1,0 +1,132 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Glyph, icons } from '../../ui/common/Glyph';
+import { color, palette, white } from '../../util/hexcolor';
+import type { PlayerController } from './controller';
+
+const HIDE_AFTER_MS = 3000;
+
+/**
+ * Our controls over the embedded player: a tap shows or hides them, and they hide
+ * again 3 s after it. While hidden nothing is drawn, not even a progress line.
+ */
+export function PlayerControls(props: {
+  controller: PlayerController;
+  onToggleFullScreen: () => void;
+}) {
+  const { controller } = props;
+  const [visible, setVisible] = useState(false);
+  const [tapCount, setTapCount] = useState(0);
+  const value = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.value,
+  );
+
+  useEffect(() => {
+    if (!visible) return;
+    const hide = setTimeout(() => setVisible(false), HIDE_AFTER_MS);
+    const poll = setInterval(() => void controller.refreshProgress(), 500);
+    void controller.refreshProgress();
+    return () => {
+      clearTimeout(hide);
+      clearInterval(poll);
+    };
+  }, [visible, tapCount, controller]);
+
+  const [barWidth, setBarWidth] = useState(0);
+  const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
+  const touch = () => setTapCount((n) => n + 1);
+
+  return (
+    <Pressable
+      testID="player-surface"
+      accessibilityRole="button"
+      accessibilityLabel={visible ? 'Hide player controls' : 'Show player controls'}
+      style={StyleSheet.absoluteFill}
+      onPress={() => {
+        setVisible((v) => !v);
+        touch();
+      }}
+    >
+      {visible ? (
+        <View style={styles.overlay} testID="player-controls">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={value.isPlaying ? 'Pause' : 'Play'}
+            onPress={() => {
+              if (value.isPlaying) controller.pause();
+              else controller.play();
+              touch();
+            }}
+            style={styles.centre}
+          >
+            <Glyph
+              family="material"
+              codePoint={value.isPlaying ? icons.pause : icons.play}
+              size={44}
+              color={white}
+            />
+          </Pressable>
+          <View style={styles.bottom}>
+            <Pressable
+              accessibilityRole="adjustable"
+              accessibilityLabel="Seek"
+              style={styles.track}
+              onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}
+              onPress={(e) => {
+                if (barWidth > 0 && value.duration > 0) {
+                  controller.seekTo((e.nativeEvent.locationX / barWidth) * value.duration);
+                }
+                touch();
+              }}
+            >
+              <View style={styles.rail} />
+              <View
+                testID="player-progress-played"
+                style={[
+                  styles.played,
+                  { width: `${fraction * 100}%`, backgroundColor: color(palette.taupe) },
+                ]}
+              />
+              <View
+                testID="player-progress-handle"
+                style={[
+                  styles.handle,
+                  { left: fraction * barWidth - 7, backgroundColor: color(palette.handle) },
+                ]}
+              />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'}
+              onPress={() => {
+                props.onToggleFullScreen();
+                touch();
+              }}
+              style={styles.fullScreen}
+            >
+              <Glyph
+                family="material"
+                codePoint={value.isFullScreen ? icons.fullscreenExit : icons.fullscreen}
+                size={26}
+                color={white}
+              />
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'space-between' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
+  track: { flex: 1, height: 24, justifyContent: 'center' },
+  rail: { height: 3, backgroundColor: 'rgba(255,255,255,0.35)', borderRadius: 2 },
+  played: { position: 'absolute', left: 0, height: 3, borderRadius: 2 },
+  handle: { position: 'absolute', width: 14, height: 14, borderRadius: 7 },
+  fullScreen: { marginLeft: 8, padding: 4 },
+});

@@ -1,0 +1,156 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { log } from '../log';
+import type { PlayerOptions } from './controller';
+import { PlayerControls } from './PlayerControls';
+import type { PlayerViewProps } from './PlayerView';
+
+export type { PlayerViewProps };
+
+interface YTPlayer {
+  loadVideoById(args: { videoId: string; startSeconds: number }): void;
+  pauseVideo(): void;
+  playVideo(): void;
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  getCurrentTime(): number;
+  getDuration(): number;
+  destroy(): void;
+}
+
+interface YTNamespace {
+  Player: new (
+    element: HTMLIFrameElement,
+    config: { events: Record<string, (event: { data: number }) => void> },
+  ) => YTPlayer;
+}
+
+declare global {
+  interface Window {
+    YT?: YTNamespace;
+    onYouTubeIframeAPIReady?: () => void;
+  }
+}
+
+let api: Promise<YTNamespace> | undefined;
+
+// YouTube's own IFrame API script, loaded once for the whole app.
+function loadApi(): Promise<YTNamespace> {
+  api ??= new Promise<YTNamespace>((resolve, reject) => {
+    if (window.YT?.Player) return resolve(window.YT);
+    const previous = window.onYouTubeIframeAPIReady;
+    window.onYouTubeIframeAPIReady = () => {
+      previous?.();
+      if (window.YT) resolve(window.YT);
+    };
+    const script = document.createElement('script');
+    script.src = 'https://www.youtube.com/iframe_api';
+    script.async = true;
+    script.onerror = () => {
+      api = undefined;
+      reject(new Error('The YouTube player API could not be loaded'));
+    };
+    document.head.appendChild(script);
+  });
+  return api;
+}
+
+export function embedAddress(videoId: string, options: PlayerOptions, origin: string): string {
+  const params = new URLSearchParams({
+    enablejsapi: '1',
+    autoplay: options.autoPlay ? '1' : '0',
+    mute: options.mute ? '1' : '0',
+    cc_load_policy: options.enableCaption ? '1' : '0',
+    cc_lang_pref: options.captionLanguage,
+    start: String(options.startAt),
+    loop: options.loop ? '1' : '0',
+    playlist: videoId,
+    // Our own controls stand in for the embed's (their colours can't be set).
+    controls: '0',
+    rel: '0',
+    playsinline: '1',
+    iv_load_policy: '3',
+    fs: '0',
+    origin,
+  });
+  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?${params}`;
+}
+
+const ENDED = 0;
+const PLAYING = 1;
+
+/** The embedded player over YouTube's IFrame API; the iframe comes from YouTube itself. */
+export function PlayerView(props: PlayerViewProps) {
+  const { controller } = props;
+  const host = useRef<HTMLElement | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return;
+    const iframe = document.createElement('iframe');
+    iframe.title = 'Video player';
+    iframe.allow = 'autoplay; encrypted-media; picture-in-picture';
+    iframe.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    iframe.src = embedAddress(controller.value.videoId, controller.options, location.origin);
+    container.prepend(iframe);
+
+    let player: YTPlayer | undefined;
+    let readyOnce = false;
+    let closed = false;
+    loadApi()
+      .then((YT) => {
+        if (closed) return;
+        player = new YT.Player(iframe, {
+          events: {
+            onReady: () => {
+              controller.report({ isReady: true });
+              if (!readyOnce) {
+                readyOnce = true;
+                latest.current.onReady();
+              }
+            },
+            onStateChange: ({ data }) => {
+              controller.report({ isPlaying: data === PLAYING });
+              if (data === ENDED) latest.current.onEnded();
+            },
+          },
+        });
+      })
+      .catch((error: unknown) => log.error('Video player unavailable', error));
+
+    const detach = controller.attach({
+      load: (id) => {
+        if (player) player.loadVideoById({ videoId: id, startSeconds: controller.options.startAt });
+        else iframe.src = embedAddress(id, controller.options, location.origin);
+      },
+      pause: () => player?.pauseVideo(),
+      play: () => player?.playVideo(),
+      seekTo: (seconds) => player?.seekTo(seconds, true),
+      progress: async () =>
+        player ? { position: player.getCurrentTime(), duration: player.getDuration() } : undefined,
+    });
+    return () => {
+      closed = true;
+      detach();
+      player?.destroy();
+      iframe.remove();
+    };
+  }, [controller]);
+
+  return (
+    <View
+      ref={(node: unknown) => {
+        // On the web a View is a DOM element; the iframe goes inside it.
+        host.current = node as HTMLElement | null;
+      }}
+      testID="player"
+      style={{ width: props.width, height: props.height, backgroundColor: '#000' }}
+    >
+      <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
+    </View>
+  );
+}

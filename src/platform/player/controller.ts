@@ -1,0 +1,122 @@
+/** What the player reports; the screen reads it on every change notification. */
+export interface PlayerValue {
+  videoId: string;
+  isReady: boolean;
+  isPlaying: boolean;
+  isFullScreen: boolean;
+  position: number;
+  duration: number;
+}
+
+/** The options every player of the app is created with. */
+export const playerOptions = {
+  autoPlay: true,
+  mute: false,
+  enableCaption: false,
+  captionLanguage: 'en',
+  startAt: 0,
+  endAt: undefined,
+  loop: true,
+  hideControls: false,
+  showControlsOnReady: false,
+} as const;
+
+export type PlayerOptions = typeof playerOptions;
+
+/** What a mounted player view does for its controller. */
+export interface PlayerDriver {
+  load(videoId: string): void;
+  pause(): void;
+  play(): void;
+  seekTo(seconds: number): void;
+  /** Current position and duration, where the player can tell. */
+  progress(): Promise<{ position: number; duration: number } | undefined>;
+}
+
+type Listener = () => void;
+
+/** The app's handle on one embedded player: commands in, state and notifications out. */
+export class PlayerController {
+  readonly options: PlayerOptions;
+  private current: PlayerValue;
+  private driver: PlayerDriver | undefined;
+  private readonly listeners = new Set<Listener>();
+  private released = false;
+
+  constructor(initialVideoId: string, options: PlayerOptions = playerOptions) {
+    this.options = options;
+    this.current = {
+      videoId: initialVideoId,
+      isReady: false,
+      isPlaying: false,
+      isFullScreen: false,
+      position: options.startAt,
+      duration: 0,
+    };
+  }
+
+  get value(): PlayerValue {
+    return this.current;
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Plays another video in the same player, from its start. */
+  load(videoId: string): void {
+    if (this.released) return;
+    this.report({ videoId, position: 0, duration: 0 });
+    this.driver?.load(videoId);
+  }
+
+  pause(): void {
+    if (!this.released) this.driver?.pause();
+  }
+
+  play(): void {
+    if (!this.released) this.driver?.play();
+  }
+
+  seekTo(seconds: number): void {
+    if (this.released) return;
+    this.report({ position: seconds });
+    this.driver?.seekTo(seconds);
+  }
+
+  async refreshProgress(): Promise<void> {
+    const progress = await this.driver?.progress();
+    if (progress) this.report(progress);
+  }
+
+  /** The view attaches itself when mounted; the returned function detaches it. */
+  attach(driver: PlayerDriver): () => void {
+    this.driver = driver;
+    return () => {
+      if (this.driver === driver) this.driver = undefined;
+    };
+  }
+
+  /** Player views report changes here; listeners hear only of real changes. */
+  report(change: Partial<PlayerValue>): void {
+    if (this.released) return;
+    const next = { ...this.current, ...change };
+    const changed = (Object.keys(change) as (keyof PlayerValue)[]).some(
+      (key) => next[key] !== this.current[key],
+    );
+    if (!changed) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
+    this.driver = undefined;
+  }
+}

@@ -1,0 +1,155 @@
+import { setLogSinks } from '../../platform/log';
+import { setPreferenceBackend } from '../../platform/preferences';
+import { MemoryBackend } from '../../testing/fakes';
+import { FakePlayer, ManualReader } from '../../testing/player';
+import * as recent from './recent';
+import { SlokaDState } from './SlokaDState';
+
+const errors: string[] = [];
+setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function open(slokaIndex: number, chapterNumber: number) {
+  const reader = new ManualReader();
+  let player!: FakePlayer;
+  let rebuilds = 0;
+  const state = new SlokaDState(slokaIndex, chapterNumber, {
+    createController: (id) => (player = new FakePlayer(id)),
+    reader,
+    rebuild: () => rebuilds++,
+  });
+  state.initState();
+  return { state, reader, player: () => player, rebuilds: () => rebuilds };
+}
+
+let disk: MemoryBackend;
+beforeEach(() => {
+  errors.length = 0;
+  disk = new MemoryBackend();
+  setPreferenceBackend(disk);
+});
+
+describe('opening an entry', () => {
+  it.each([
+    [0, 2, false, true],
+    [5, 2, true, true],
+    [71, 2, true, false],
+  ])('index %i of chapter %i: previous %s, next %s', (index, chapter, previous, next) => {
+    const { state } = open(index, chapter);
+    expect([state._hasPrevious, state._hasNext]).toEqual([previous, next]);
+  });
+
+  it('plays the entry, reads its text and stores it as the reading position', async () => {
+    const { state, reader, player } = open(1, 1);
+    expect(player().value.videoId).toBe('GDHKXo5CJ-w');
+    expect(state._slokaText).toBe('');
+    expect(reader.pending.map((p) => p.path)).toEqual([
+      'lib/BhagavadGita/BG_CHAPTER_01/BGChapter01Sloka01.txt',
+    ]);
+    reader.complete(reader.pending[0].path, 'verse one');
+    await flush();
+    expect(state._slokaText).toBe('verse one');
+    expect([recent.recentChapterNo, recent.recentSlokaNum]).toEqual([1, 1]);
+    expect(disk.values.get('slokaNum')).toBe('1');
+  });
+
+  it.each([
+    [0, 19],
+    [40, 1],
+    [-1, 3],
+    [1.5, 3],
+  ])('opens chapter 1 entry 0 instead of index %p of chapter %p, and logs it', (index, chapter) => {
+    const { state, player } = open(index, chapter);
+    expect([state.chapterNumber, state.slokaIndex]).toEqual([1, 0]);
+    expect(state.current.title).toBe('Introduction to BhagavadGita');
+    expect(player().value.videoId).toBe('Rfkd4vjP6uQ');
+    expect(errors.join()).toMatch(/opening chapter 1's first entry/);
+  });
+});
+
+describe('stepping', () => {
+  it('moves in place: pause, load the new video, new text, new address, saved position', async () => {
+    const { state, player, reader, rebuilds } = open(5, 2);
+    const before = rebuilds();
+    state.stepNext();
+    state.stepNext();
+    expect(state.slokaIndex).toBe(7);
+    expect(state.current.title).toBe('Sloka 08');
+    expect(state.VedaUrl).toMatch(/\/en\/library\/bg\/2\/8\/$/);
+    expect(player().calls).toEqual(['pause', 'load PH-c02-e06_', 'pause', 'load PH-c02-e07_']);
+    expect(rebuilds() - before).toBe(2);
+    expect(reader.pending).toHaveLength(3);
+    await flush();
+    expect([disk.values.get('chapterNo'), disk.values.get('slokaNum')]).toEqual(['2', '7']);
+  });
+
+  it('updates the flags at both ends of the chapter', () => {
+    const last = open(70, 2).state;
+    last.stepNext();
+    expect([last._hasPrevious, last._hasNext]).toEqual([true, false]);
+    last.stepNext();
+    expect(last.slokaIndex).toBe(71);
+
+    const first = open(1, 2).state;
+    first.stepPrevious();
+    expect([first._hasPrevious, first._hasNext]).toEqual([false, true]);
+  });
+
+  it('keeps the previous text until the new one arrives, and drops reads that come late', async () => {
+    const { state, reader } = open(0, 3);
+    reader.complete(reader.pending[0].path, 'one');
+    await flush();
+    state.stepNext();
+    state.stepNext();
+    expect(state._slokaText).toBe('one');
+    // The read for the entry on screen finishes first, the one left behind after it.
+    reader.complete('lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka03.txt', 'three');
+    await flush();
+    reader.complete('lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka02.txt', 'two');
+    await flush();
+    expect(state._slokaText).toBe('three');
+  });
+
+  it('leaves the text as it was and logs when a read fails', async () => {
+    const { state, reader } = open(0, 3);
+    reader.pending[0].reject(new Error('gone'));
+    await flush();
+    expect(state._slokaText).toBe('');
+    expect(errors.join()).toMatch(/Could not read .*BGChapter03Sloka01\.txt/);
+  });
+});
+
+describe('the player', () => {
+  it('rebuilds on its notifications only once ready and out of full screen', () => {
+    const { state, player, rebuilds } = open(0, 4);
+    const start = rebuilds();
+    player().report({ isPlaying: true });
+    expect(rebuilds()).toBe(start);
+    state.onReady();
+    player().report({ position: 3 });
+    expect(rebuilds()).toBe(start + 1);
+    player().report({ isFullScreen: true });
+    player().report({ position: 4 });
+    expect(rebuilds()).toBe(start + 1);
+  });
+
+  it('plays the same video again when it ends', () => {
+    const { state, player } = open(3, 10);
+    state.onEnded();
+    expect(player().calls).toEqual(['pause', 'load X6vg59B7MaM']);
+  });
+
+  it('pauses, then releases on close; a read finishing afterwards changes nothing', async () => {
+    const { state, player, reader, rebuilds } = open(2, 5);
+    state.deactivate();
+    state.dispose();
+    expect(player().calls).toEqual(['pause', 'release']);
+    const count = rebuilds();
+    reader.complete(reader.pending[0].path);
+    await flush();
+    expect(state._slokaText).toBe('');
+    expect(rebuilds()).toBe(count);
+    expect(recent.recentSlokaNum).toBe(2);
+  });
+});

@@ -1,0 +1,191 @@
+import { Data } from '../../assets/data';
+import { Thumbnails } from '../../assets/thumbnails';
+import { SlokaM } from '../../model/slokamodel';
+import type { AssetTextReader } from '../../platform/assetText';
+import { log } from '../../platform/log';
+import { PlayerController } from '../../platform/player/controller';
+import { setRecentPosition, writeRecentData } from './recent';
+
+export interface SlokaDDeps {
+  createController(videoId: string): PlayerController;
+  reader: AssetTextReader;
+  /** Asks the screen to draw itself again. */
+  rebuild(): void;
+}
+
+/** Whether (index, chapter) names an entry of the catalogue. */
+export function namesEntry(slokaIndex: number, chapterNumber: number): boolean {
+  return (
+    Number.isInteger(chapterNumber) &&
+    chapterNumber >= 1 &&
+    chapterNumber <= 18 &&
+    Number.isInteger(slokaIndex) &&
+    slokaIndex >= 0 &&
+    slokaIndex < Data.slokaC[chapterNumber - 1]
+  );
+}
+
+/**
+ * The verse detail screen's state: the entry on screen, its player, its text and the
+ * steps through the chapter. Each change is one update of fields, then one rebuild.
+ */
+export class SlokaDState {
+  slokaIndex: number;
+  readonly chapterNumber: number;
+
+  private controller: PlayerController | undefined;
+  private _VedaUrl: string | undefined;
+  _playerReady = false;
+  _hasNext = true;
+  _hasPrevious = true;
+  private _idsValue: string | undefined;
+  _slokaText = '';
+
+  private readonly deps: SlokaDDeps;
+  private mounted = true;
+  private readToken = 0;
+  private removeListener: (() => void) | undefined;
+
+  constructor(slokaIndex: number, chapterNumber: number, deps: SlokaDDeps) {
+    if (namesEntry(slokaIndex, chapterNumber)) {
+      this.slokaIndex = slokaIndex;
+      this.chapterNumber = chapterNumber;
+    } else {
+      // A stored position from another catalogue, or a bad link: start at the beginning.
+      log.error(
+        `No entry ${slokaIndex} in chapter ${chapterNumber}; opening chapter 1's first entry`,
+      );
+      this.slokaIndex = 0;
+      this.chapterNumber = 1;
+    }
+    this.deps = deps;
+  }
+
+  get slokaDetails(): SlokaM[] {
+    return SlokaM.getSlokaM(this.chapterNumber);
+  }
+
+  get current(): SlokaM {
+    return this.slokaDetails[this.slokaIndex];
+  }
+
+  get furl(): string {
+    return Thumbnails.getQuiz()[this.chapterNumber - 1];
+  }
+
+  get _controller(): PlayerController {
+    if (!this.controller) throw new Error('The player is read before the init step');
+    return this.controller;
+  }
+
+  get _ids(): string {
+    this._idsValue ??= this.current.videoId;
+    return this._idsValue;
+  }
+
+  get VedaUrl(): string {
+    this._VedaUrl ??= this.current.commentaryUrl;
+    return this._VedaUrl;
+  }
+
+  private get count(): number {
+    return Data.slokaC[this.chapterNumber - 1];
+  }
+
+  initState(): void {
+    const controller = this.deps.createController(this._ids);
+    this.removeListener = controller.addListener(this.listener);
+    this.controller = controller;
+    this.getFileData();
+    this.savePosition();
+    this._hasNext = this.slokaIndex < this.count - 1;
+    this._hasPrevious = this.slokaIndex > 0;
+  }
+
+  /** Follows the player once it is ready, except in full screen where nothing else shows. */
+  readonly listener = (): void => {
+    if (this._playerReady && this.mounted && !this._controller.value.isFullScreen) {
+      this.setState(() => {});
+    }
+  };
+
+  /** Reads the current entry's text; only the latest read may set it. */
+  getFileData(): void {
+    const token = ++this.readToken;
+    const path = this.current.textAsset;
+    this.deps.reader.read(path).then(
+      (text) => {
+        if (!this.mounted || token !== this.readToken) return;
+        this.setState(() => {
+          this._slokaText = text;
+        });
+      },
+      (error: unknown) => log.error(`Could not read ${path}`, error),
+    );
+  }
+
+  stepNext(): void {
+    this.step(+1);
+  }
+
+  stepPrevious(): void {
+    this.step(-1);
+  }
+
+  private step(delta: 1 | -1): void {
+    const target = this.slokaIndex + delta;
+    if (!this.mounted || target < 0 || target > this.count - 1) return;
+    this.setState(() => {
+      this._controller.pause();
+      this.slokaIndex = target;
+      const entry = this.current;
+      this._idsValue = entry.videoId;
+      this._VedaUrl = entry.commentaryUrl;
+      this._controller.load(this._ids);
+      this.getFileData();
+      this.savePosition();
+      if (delta > 0) {
+        if (this.slokaIndex >= this.count - 1) this._hasNext = false;
+        this._hasPrevious = true;
+      } else {
+        if (this.slokaIndex < 1) this._hasPrevious = false;
+        this._hasNext = true;
+      }
+    });
+  }
+
+  onReady(): void {
+    this._playerReady = true;
+  }
+
+  /** The video reached its end: the same entry's video plays again from its start. */
+  onEnded(): void {
+    this.setState(() => {
+      this._controller.pause();
+      this._idsValue = this.current.videoId;
+      this._controller.load(this._ids);
+    });
+  }
+
+  /** Taken off the display: the video stops. */
+  deactivate(): void {
+    this.controller?.pause();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.removeListener?.();
+    this.controller?.release();
+  }
+
+  private savePosition(): void {
+    setRecentPosition(this.chapterNumber, this.slokaIndex);
+    void writeRecentData();
+  }
+
+  private setState(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.deps.rebuild();
+  }
+}
