@@ -35,6 +35,6 @@ export function mailtoAddress(content: MailContent): string {
     .filter(([, value]) => value !== '')
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
-  const to = content.to.map(encodeURIComponent).join(',');
+  const to = content.to.map((a) => encodeURIComponent(a).replace(/%40/g, '@')).join(',');
   return `mailto:${to}${query ? '?' + query : ''}`;
 }

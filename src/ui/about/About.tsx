@@ -1,5 +1,136 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Asset } from 'expo-asset';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-export function AboutScreen() {
-  return <View />;
+import { imageSource } from '../../assets/images';
+import { settings } from '../../config/settings';
+import { loadTextFonts } from '../../platform/fonts';
+import { log } from '../../platform/log';
+import type { RootStackParamList } from '../../navigation/routes';
+import { color, palette, white } from '../../util/hexcolor';
+import { openAddress } from '../home/openAddress';
+import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
+import { loadText } from './textLoader';
+
+const LOGO = 'lib/assets/selunar.png';
+const FOUNDER = 'lib/assets/dravenko.jpg';
+const SPEAKER = 'lib/assets/tessomir.png';
+
+/** About Us: the organisation's and the founder's texts, each loaded when the screen opens. */
+export class _AboutState {
+  text1 = '';
+  text2 = '';
+  readonly image1 = imageSource(LOGO);
+  readonly image2 = imageSource(FOUNDER);
+  readonly image3 = imageSource(SPEAKER);
+  private open = true;
+  private readonly rebuild: () => void;
+
+  constructor(rebuild: () => void) {
+    this.rebuild = rebuild;
+  }
+
+  initState(): void {
+    this.getFileData1();
+    this.getFileData2();
+  }
+
+  getFileData1(): void {
+    loadText(
+      'lib/assets/selunar.txt',
+      () => this.open,
+      (text) => this.set(() => (this.text1 = text)),
+    );
+  }
+
+  getFileData2(): void {
+    loadText(
+      'lib/assets/dravenko.txt',
+      () => this.open,
+      (text) => this.set(() => (this.text2 = text)),
+    );
+  }
+
+  /** Warms the image cache, the speaker's photo included, for this and the next screen. */
+  preload(): void {
+    for (const [path, image] of [
+      [LOGO, this.image1],
+      [FOUNDER, this.image2],
+      [SPEAKER, this.image3],
+    ] as const) {
+      if (typeof image !== 'number') {
+        log.error(`No picture ships at ${path}`);
+        continue;
+      }
+      Asset.fromModule(image)
+        .downloadAsync()
+        .catch((error: unknown) => log.error(`Could not preload ${path}`, error));
+    }
+  }
+
+  knowMore(): void {
+    void openAddress(settings.founderUrl, 'inAppWebView').then((opened) => {
+      if (!opened) log.debug("URL can't be launched.");
+    });
+  }
+
+  dispose(): void {
+    this.open = false;
+  }
+
+  private set(change: () => void): void {
+    change();
+    this.rebuild();
+  }
 }
+
+export function AboutScreen({ navigation }: StackScreenProps<RootStackParamList, 'About'>) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const created = new _AboutState(rebuild);
+    created.initState();
+    return created;
+  });
+  const { width, height, fontScale } = useWindowDimensions();
+
+  useEffect(() => {
+    void loadTextFonts();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => state.preload(), [state, width, height, fontScale]);
+
+  return (
+    <AboutPage title="About Us" onBack={() => navigation.goBack()}>
+      <Picture source={state.image1} />
+      <BodyText testID="about-text1" text={state.text1} />
+      <Picture source={state.image2} round />
+      <Text style={about.caption}>{'Founder-Acharya: His Divine Grace\nHalvored'}</Text>
+      <BodyText testID="about-text2" text={state.text2} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Know More"
+        onPress={() => state.knowMore()}
+        android_ripple={{ color: color(palette.taupe) }}
+        style={({ pressed }) => [
+          styles.knowMore,
+          { backgroundColor: color(palette.darkestBrown), opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Text style={[styles.knowMoreLabel, { color: white }]}>Know More</Text>
+      </Pressable>
+    </AboutPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  knowMore: {
+    width: 160,
+    height: 60,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+  },
+  knowMoreLabel: { fontSize: 17, fontWeight: '600' },
+});

@@ -1,5 +1,62 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useReducer, useState } from 'react';
+import { Text } from 'react-native';
 
-export function AboutSpeakerScreen() {
-  return <View />;
+import { imageSource } from '../../assets/images';
+import { fontFamilies, loadTextFonts } from '../../platform/fonts';
+import type { RootStackParamList } from '../../navigation/routes';
+import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
+import { loadText } from './textLoader';
+
+/** About Speaker: the speaker's photo, name and text. */
+export class _AboutSpeakerState {
+  tessomir = '';
+  private open = true;
+  private readonly rebuild: () => void;
+
+  constructor(rebuild: () => void) {
+    this.rebuild = rebuild;
+  }
+
+  initState(): void {
+    this.getFileData3();
+  }
+
+  getFileData3(): void {
+    loadText(
+      'lib/assets/tessomir.txt',
+      () => this.open,
+      (text) => {
+        this.tessomir = text;
+        this.rebuild();
+      },
+    );
+  }
+
+  dispose(): void {
+    this.open = false;
+  }
+}
+
+export function AboutSpeakerScreen({
+  navigation,
+}: StackScreenProps<RootStackParamList, 'AboutSpeaker'>) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const created = new _AboutSpeakerState(rebuild);
+    created.initState();
+    return created;
+  });
+  useEffect(() => {
+    void loadTextFonts();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <AboutPage title="About Speaker" onBack={() => navigation.goBack()}>
+      <Picture source={imageSource('lib/assets/tessomir.png')} round />
+      <Text style={[about.caption, { fontFamily: fontFamilies.serif }]}>HG Wendrasil</Text>
+      <BodyText testID="speaker-text" text={state.tessomir} />
+    </AboutPage>
+  );
 }

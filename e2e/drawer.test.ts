@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { distDir, launchBrowser, openApp, serve, toHome } from './harness.ts';
+
+let app: Awaited<ReturnType<typeof serve>>;
+let browser: Browser;
+
+before(async () => {
+  app = await serve(distDir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function openDrawer(): Promise<Page> {
+  const { page } = await openApp(browser, app.url);
+  // Keep mailto: links from leaving the page, and note where they pointed.
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as HTMLAnchorElement;
+        if (target.href?.startsWith('mailto:')) {
+          (window as unknown as { mailto: string }).mailto = target.href;
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  await page.reload();
+  await toHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer').waitFor();
+  return page;
+}
+
+const drawerItem = (page: Page, label: string) =>
+  page.getByTestId('drawer').getByRole('button', { name: label, exact: true });
+
+describe('drawer', () => {
+  it('opens each link at its https address and stays open', async () => {
+    const page = await openDrawer();
+    const expected: [string, RegExp][] = [
+      ['Buy Gita', /^https:\/\/[^/]+\/$/],
+      ['Ask Questions', /^https:\/\/[^/]+\/forms\/d\/e\/[^/]+\/viewform$/],
+      ['Watch More!', /^https:\/\/[^/]+\/@[^/]+$/],
+      ['Donate', /^https:\/\/[^/]+\/donation\/$/],
+      ['Kelvaro', /^https:\/\/[^/]+\/$/],
+      ['Privacy Policy', /^https:\/\/[^/]+\/live\/[^/]+$/],
+    ];
+    for (const [label, address] of expected) {
+      const [request] = await Promise.all([
+        page.context().waitForEvent('request', (r) => r.url().startsWith('https://')),
+        drawerItem(page, label).click(),
+      ]);
+      assert.match(request.url(), address, label);
+      for (const other of page.context().pages()) if (other !== page) await other.close();
+      assert.ok(await page.getByTestId('drawer').isVisible(), `${label}: drawer still open`);
+    }
+    await page.context().close();
+  });
+
+  it('hands the bug report to a mail app as a mailto: address', async () => {
+    const page = await openDrawer();
+    await drawerItem(page, 'Report Bug').click();
+    const mailto = await page.waitForFunction(
+      () => (window as unknown as { mailto?: string }).mailto,
+    );
+    const address = new URL(String(await mailto.jsonValue()));
+    assert.equal(address.protocol, 'mailto:');
+    assert.match(address.pathname, /^[^@]+@[^@]+$/);
+    assert.equal(address.searchParams.get('subject'), 'Bug Report - ambrivel');
+    assert.equal(address.searchParams.get('body'), null);
+    assert.ok(await page.getByTestId('drawer').isVisible());
+    await page.context().close();
+  });
+
+  it('shows About Us and About Speaker, and comes back to the open drawer', async () => {
+    const page = await openDrawer();
+    await drawerItem(page, 'About Us').click();
+    await page.getByText('Founder-Acharya: His Divine Grace\nHalvored').waitFor();
+    await page.waitForFunction(() =>
+      ['about-text1', 'about-text2'].every(
+        (id) => (document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '').length > 100,
+      ),
+    );
+    await page.getByRole('button', { name: 'Know More' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await drawerItem(page, 'About Speaker').click();
+    await page.getByText('HG Wendrasil', { exact: true }).waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="speaker-text"]')?.textContent ?? '').length > 100,
+    );
+    assert.equal(await page.getByRole('button', { name: 'Know More' }).count(), 0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByText('HG Wendrasil', { exact: true }).waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('drawer').isVisible());
+    await page.context().close();
+  });
+});

@@ -1,0 +1,51 @@
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { fontFamilies } from '../../platform/fonts';
+import { color, palette } from '../../util/hexcolor';
+import { TitleBar } from '../common/TitleBar';
+
+/** The frame both About screens share: title bar and one centred, scrolling column. */
+export function AboutPage(props: { title: string; onBack: () => void; children: ReactNode }) {
+  return (
+    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+      <TitleBar title={props.title} onBack={props.onBack} />
+      <ScrollView contentContainerStyle={styles.column}>{props.children}</ScrollView>
+    </View>
+  );
+}
+
+export function Picture(props: { source: ImageSourcePropType | undefined; round?: boolean }) {
+  return (
+    <Image
+      source={props.source}
+      style={[styles.picture, props.round && styles.round]}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+export function BodyText(props: { text: string; testID?: string }) {
+  return (
+    <Text testID={props.testID} style={styles.body}>
+      {props.text}
+    </Text>
+  );
+}
+
+export const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 16 },
+  picture: { width: 180, height: 180 },
+  round: { borderRadius: 90 },
+  body: {
+    alignSelf: 'stretch',
+    textAlign: 'justify',
+    fontFamily: fontFamilies.serif,
+    fontSize: 15,
+    lineHeight: 23,
+    color: '#2b1d18',
+  },
+  caption: { textAlign: 'center', fontSize: 22, fontWeight: '700', color: '#2b1d18' },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../../config/settings';
+import { createApp } from '../../main';
+import type { LaunchMode } from '../../platform/launcher';
+import { setLogSinks } from '../../platform/log';
+import type { MailApp, MailContent, MailFinderResult } from '../../platform/mail';
+import { setPreferenceBackend } from '../../platform/preferences';
+import { MemoryBackend } from '../../testing/fakes';
+import { setUrlLauncher } from './openAddress';
+import { setMailFinder } from './reportBug';
+
+const errors: string[] = [];
+setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
+
+let launches: [string, LaunchMode][];
+let composed: [MailContent, MailApp | undefined][];
+
+function mailFinder(result: MailFinderResult | Error) {
+  setMailFinder({
+    composeNewEmail: async (content) => {
+      composed.push([content, undefined]);
+      if (result instanceof Error) throw result;
+      return result;
+    },
+    composeNewEmailInApp: async (content, app) => {
+      composed.push([content, app]);
+    },
+  });
+}
+
+async function openDrawer() {
+  setPreferenceBackend(new MemoryBackend());
+  const App = createApp();
+  await render(<App />);
+  await act(async () => jest.advanceTimersByTime(2500));
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+}
+
+const tap = async (label: string) => {
+  await fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
+  await act(async () => {});
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  errors.length = 0;
+  launches = [];
+  composed = [];
+  setUrlLauncher({
+    canLaunch: async () => true,
+    launch: async (url, mode) => {
+      launches.push([url, mode]);
+      return true;
+    },
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('drawer links', () => {
+  it.each<[string, string, LaunchMode, RegExp]>([
+    ['Buy Gita', settings.buyGitaUrl, 'inAppWebView', /\/$/],
+    ['Ask Questions', settings.askQuestionsUrl, 'inAppWebView', /\/forms\/d\/e\/[^/]+\/viewform$/],
+    ['Watch More!', settings.watchMoreUrl, 'externalNonBrowserApplication', /\/@[^/]+$/],
+    ['Donate', settings.donateUrl, 'inAppWebView', /\/donation\/$/],
+    ['Kelvaro', settings.storeUrl, 'inAppWebView', /^https:\/\/[^/]+\/?$/],
+    ['Privacy Policy', settings.privacyPolicyUrl, 'inAppWebView', /\/live\/[^/]+$/],
+  ])(
+    '"%s" opens its page in its mode and leaves the drawer open',
+    async (label, url, mode, path) => {
+      expect(url).toMatch(/^https:\/\//);
+      expect(url).toMatch(path);
+      await openDrawer();
+      await tap(label);
+      expect(launches).toEqual([[new URL(url).toString(), mode]]);
+      expect(screen.getByTestId('drawer')).toBeTruthy();
+    },
+  );
+
+  it('opens nothing and shows nothing when the launcher says no', async () => {
+    setUrlLauncher({ canLaunch: async () => false, launch: async () => true });
+    await openDrawer();
+    await tap('Privacy Policy');
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('bug report', () => {
+  it('composes the mail and shows nothing when the finder opened it', async () => {
+    mailFinder({ opened: true, options: [] });
+    await openDrawer();
+    await tap('Report Bug');
+    expect(composed).toEqual([
+      [
+        { to: [settings.bugMailbox], cc: [], bcc: [], subject: 'Bug Report - ambrivel', body: '' },
+        undefined,
+      ],
+    ]);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('offers the mail apps by name and composes in the one chosen', async () => {
+    mailFinder({
+      opened: false,
+      options: [{ name: 'Post' }, { name: 'Letters', id: 'org.letters' }],
+    });
+    await openDrawer();
+    await tap('Report Bug');
+    expect(screen.getByText('Choose Mail App')).toBeTruthy();
+    expect(screen.getByText('Post')).toBeTruthy();
+    await tap('Letters');
+    expect(screen.queryByText('Choose Mail App')).toBeNull();
+    expect(composed[1][1]).toEqual({ name: 'Letters', id: 'org.letters' });
+    expect(composed[1][0].subject).toBe('Bug Report - ambrivel');
+  });
+
+  it('says there is no mail app, and OK closes it over the open drawer', async () => {
+    mailFinder({ opened: false, options: [] });
+    await openDrawer();
+    await tap('Report Bug');
+    expect(screen.getByText('Open Mail App')).toBeTruthy();
+    expect(screen.getByText('No mail apps installed')).toBeTruthy();
+    await tap('OK');
+    expect(screen.queryByText('Open Mail App')).toBeNull();
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+
+  it('logs a failing finder and shows nothing', async () => {
+    mailFinder(new Error('no finder'));
+    await openDrawer();
+    await tap('Report Bug');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(errors.join()).toMatch(/Could not compose the bug report.*no finder/);
+  });
+});
