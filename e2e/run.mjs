@@ -12,7 +12,11 @@ if (!existsSync(join(here, '..', 'dist', 'index.html'))) {
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => join(here, name));
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  process.execPath,
+  ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--test', '--test-concurrency=4', ...files],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

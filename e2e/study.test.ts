@@ -17,8 +17,6 @@ after(async () => {
   await app?.close();
 });
 
-const heading = (page: Page) => page.getByRole('heading').last();
-
 async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
   await page.getByRole('button', { name: chapterTitle }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();

@@ -108,7 +108,16 @@ export function Drawer(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE },
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16 },
+  // Below the title bar, so the strip never covers the menu button.
+  edge: { position: 'absolute', left: 0, top: 56, bottom: 0, width: EDGE },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000',
+    zIndex: 9,
+  },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16, zIndex: 10 },
 });

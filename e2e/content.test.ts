@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { distDir, launchBrowser, openApp, serve, toHome } from './harness.ts';
+
+let app: Awaited<ReturnType<typeof serve>>;
+let browser: Browser;
+
+before(async () => {
+  app = await serve(distDir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const deva = (n: number) => String(n).replace(/\d/g, (d) => '०१२३४५६७८९'[Number(d)]);
+
+describe('verse texts in the web build', () => {
+  it('shows a real verse of every chapter in Devanagari and IAST, in fonts that have the glyphs', async () => {
+    const { page } = await openApp(browser, app.url);
+    for (let chapter = 1; chapter <= 18; chapter++) {
+      // Chapter 1 opens with its introduction; its first verse is entry 1.
+      const entry = chapter === 1 ? 1 : 0;
+      await page.evaluate(
+        ([c, e]) => {
+          localStorage.setItem('chapterNo', String(c));
+          localStorage.setItem('slokaNum', String(e));
+        },
+        [chapter, entry],
+      );
+      await page.reload();
+      await toHome(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'Resume Journey' }).click();
+      const verse = page.getByTestId('verse-text');
+      await page.waitForFunction(
+        (n) =>
+          document.querySelector('[data-testid="verse-text"]')?.textContent?.includes(`॥ ${n} ॥`),
+        deva(1),
+      );
+      const text = (await verse.textContent()) ?? '';
+      assert.match(text, /[\u0900-\u097F]{3,}/, `chapter ${chapter}: Devanagari`);
+      assert.match(text, /[āīūṛṣṇśṃḥ]/, `chapter ${chapter}: IAST`);
+      const families = await verse.evaluate((el) => {
+        const spans = [el, ...el.querySelectorAll('*')];
+        return [...new Set(spans.map((s) => getComputedStyle(s).fontFamily))];
+      });
+      assert.ok(
+        families.some((f) => f.includes('NotoSerifDevanagari')),
+        families.join(),
+      );
+      assert.ok(
+        families.some((f) => f.includes('NotoSerif')),
+        families.join(),
+      );
+    }
+    await page.evaluate(() => document.fonts.ready);
+    const loaded = await page.evaluate(() =>
+      ['NotoSerif', 'NotoSerifDevanagari'].map((f) => document.fonts.check(`16px ${f}`, 'कृष्ण ā')),
+    );
+    assert.deepEqual(loaded, [true, true]);
+    await page.context().close();
+  });
+});
