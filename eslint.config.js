@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +13,11 @@ module.exports = defineConfig([
       'bench/baseline/dist/*',
       'coverage/*',
     ],
+  },
+  {
+    // Build, test and benchmark scripts run on Node.
+    files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'bench/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Metro bundles assets and fonts only through require().
