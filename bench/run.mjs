@@ -1,0 +1,645 @@
+// Performance benchmark of the web export: builds the app and two references (a blank Expo app
+// and a static page showing the same verse), measures them alternately in Chromium, checks the
+// budgets and writes results.md.
+//
+//   node bench/run.mjs
+//
+// BENCH_RUNS (default 5) loads per target, BENCH_STEPS (20) timed Next steps per app run,
+// BENCH_HEAP_RUNS (2), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SKIP_BUILD=1 reuses the last exports,
+// BENCH_STRICT=1 exits 1 when a budget fails, CHROME_PATH picks the browser.
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import { basename, delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { chunkName, composition } from './composition.mjs';
+import { runLighthouse } from './lighthouse.mjs';
+import { measureHeap, measureLoad, measureNavigation, measureSteps, openPage } from './measure.mjs';
+import { count, kB, MB, ms, ratio, spread, summary, table, verdict } from './report.mjs';
+import { serve } from './server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const out = join(here, 'out');
+const dirs = {
+  app: join(out, 'app'),
+  appMaps: join(out, 'app-maps'),
+  baseline: join(out, 'baseline'),
+  baselineMaps: join(out, 'baseline-maps'),
+  static: join(here, 'static'),
+};
+
+const int = (name, fallback) => {
+  const value = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const RUNS = int('BENCH_RUNS', 5);
+const STEPS = int('BENCH_STEPS', 20);
+const HEAP_RUNS = int('BENCH_HEAP_RUNS', 2);
+const LH_RUNS = int('BENCH_LIGHTHOUSE_RUNS', 3);
+const HEAP_EARLY = 10;
+const HEAP_TOTAL = 500;
+const HAND_OVER_MS = 2000;
+
+const started = Date.now();
+const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+const say = (line) => console.log(`[bench ${elapsed()}] ${line}`);
+
+function chromePath() {
+  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      candidates.push(join(dir, name));
+    }
+  }
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found) throw new Error('Chromium not found: set CHROME_PATH');
+  return found;
+}
+
+function chromeArgs() {
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  // Only the local server answers: other hosts (the video player's) fail at once, sending nothing.
+  args.push('--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1');
+  return args;
+}
+
+/** `expo export` for the web into outDir, with the Expo CLI of the repository's node_modules. */
+async function exportWeb(name, projectDir, outDir, extra = []) {
+  const cli = createRequire(join(root, 'package.json')).resolve('expo/bin/cli');
+  rmSync(outDir, { recursive: true, force: true });
+  const logFile = join(out, `${name}-export.log`);
+  const log = createWriteStream(logFile);
+  const t0 = Date.now();
+  const code = await new Promise((ok, fail) => {
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extra],
+      { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    child.stdout.pipe(log);
+    child.stderr.pipe(log);
+    child.once('error', fail);
+    child.once('exit', ok);
+  });
+  log.end();
+  if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`export of ${name} failed (exit ${code}); see bench/out/${name}-export.log`);
+  }
+  const seconds = (Date.now() - t0) / 1000;
+  say(`exported ${name} in ${seconds.toFixed(0)} s`);
+  return seconds;
+}
+
+async function build() {
+  mkdirSync(out, { recursive: true });
+  const times = {};
+  times.app = await exportWeb('app', root, dirs.app);
+  // A second export with source maps, only to tell what the JavaScript is made of.
+  times.appMaps = await exportWeb('app-maps', root, dirs.appMaps, ['--source-maps']);
+  times.baseline = await exportWeb('baseline', join(here, 'baseline'), dirs.baseline);
+  times.baselineMaps = await exportWeb('baseline-maps', join(here, 'baseline'), dirs.baselineMaps, [
+    '--source-maps',
+  ]);
+  return times;
+}
+
+async function measureAll(executablePath, args) {
+  const browser = await chromium.launch({ executablePath, args, headless: true });
+  const servers = {
+    app: await serve(dirs.app),
+    baseline: await serve(dirs.baseline),
+    static: await serve(dirs.static),
+  };
+  const loads = { app: [], baseline: [], static: [] };
+  const lists = [];
+  const steps = [];
+  const heaps = [];
+  const problems = { errors: new Set(), missing: new Set(), blocked: new Set(), failures: [] };
+  const collect = (session) => {
+    session.errors.forEach((e) => problems.errors.add(e));
+    session.missing.forEach((m) => problems.missing.add(m.replace(/127\.0\.0\.1:\d+/, 'server')));
+    session.blocked.forEach((b) => problems.blocked.add(b));
+  };
+  try {
+    const targets = ['app', 'baseline', 'static'];
+    for (let run = 0; run < RUNS; run++) {
+      // Each round starts with a different target, so none always goes first.
+      const order = targets.map((_, i) => targets[(i + run) % targets.length]);
+      for (const target of order) {
+        const session = await openPage(browser, { throttle: true });
+        try {
+          const kind = target === 'app' ? 'app' : 'reference';
+          loads[target].push(await measureLoad(session, servers[target].url, kind));
+          if (target === 'app') {
+            try {
+              lists.push(await measureNavigation(session));
+              steps.push(...(await measureSteps(session, STEPS)));
+            } catch (error) {
+              problems.failures.push(`run ${run + 1}, app screens: ${error.message}`);
+            }
+          }
+        } catch (error) {
+          problems.failures.push(`run ${run + 1}, ${target} load: ${error.message}`);
+        } finally {
+          collect(session);
+          await session.context.close();
+        }
+      }
+      say(`round ${run + 1}/${RUNS} measured`);
+    }
+    for (let run = 0; run < HEAP_RUNS; run++) {
+      // Unthrottled: the heap does not depend on CPU speed, and 500 steps go faster.
+      const session = await openPage(browser, { throttle: false });
+      try {
+        await measureLoad(session, servers.app.url, 'app');
+        await measureNavigation(session);
+        heaps.push(await measureHeap(session, HEAP_EARLY, HEAP_TOTAL));
+      } catch (error) {
+        problems.failures.push(`heap run ${run + 1}: ${error.message}`);
+      } finally {
+        collect(session);
+        await session.context.close();
+      }
+      say(`heap run ${run + 1}/${HEAP_RUNS} done`);
+    }
+    const lighthouse = [];
+    let lighthouseError;
+    for (let run = 0; run < LH_RUNS; run++) {
+      try {
+        lighthouse.push(await runLighthouse(servers.app.url, { executablePath, args }));
+      } catch (error) {
+        lighthouseError = error.message;
+      }
+      say(`lighthouse run ${run + 1}/${LH_RUNS} done`);
+    }
+    return {
+      version: browser.version(),
+      loads,
+      lists,
+      steps,
+      heaps,
+      lighthouse,
+      lighthouseError,
+      problems,
+    };
+  } finally {
+    await browser.close();
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+  }
+}
+
+function report(data, buildTimes) {
+  const { loads, lists, steps, heaps, lighthouse } = data;
+  const of = (target, pick) => summary(loads[target].map(pick));
+  const med = (s) => s?.median;
+  const lines = [];
+  const add = (...more) => lines.push(...more);
+
+  const cpu = os.cpus();
+  add(
+    '# Web performance benchmark',
+    '',
+    `${new Date().toISOString().slice(0, 10)} · ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}) · ` +
+      `Chromium ${data.version} · Node ${process.versions.node} · ${RUNS} loads per target`,
+    '',
+    'Each load is a fresh browser context with the cache cleared, a 390×844 viewport and the CPU ' +
+      'slowed 4× (DevTools throttling); the app, the blank Expo app and the static page take turns. ' +
+      'All three are served uncompressed from 127.0.0.1. Times count from navigation start. ' +
+      'In-page probes: "frame" is the first requestAnimationFrame after the element appears; ' +
+      '"painted" is a setTimeout(0) queued from that frame, which runs once the frame has been ' +
+      'drawn on the main thread. ' +
+      'Values are medians with (min–max); kB = 1000 bytes.',
+    '',
+  );
+
+  const app = (pick) => of('app', pick);
+  const rowOf = (label, pick, unit, picks = {}) => {
+    const a = app(pick);
+    const b = of('baseline', picks.baseline ?? pick);
+    const s = of('static', picks.static ?? pick);
+    return [
+      label,
+      spread(a, unit),
+      spread(b, unit),
+      spread(s, unit),
+      ratio(med(a), med(b)),
+      ratio(med(a), med(s)),
+    ];
+  };
+  const appOnly = (label, pick, unit) => [label, spread(app(pick), unit), '—', '—', '—', '—'];
+  const fcpFigure = {
+    app: app((r) => r.firstPaint),
+    baseline: of('baseline', (r) => r.fcp),
+    static: of('static', (r) => r.fcp),
+  };
+  add(
+    '## First load',
+    '',
+    table(
+      ['Measure', 'App', 'Blank Expo app', 'Static page', 'App ÷ Expo', 'App ÷ static'],
+      [
+        rowOf('First paint', (r) => r.firstPaint, ms),
+        rowOf('First contentful paint (paint entry)', (r) => r.fcp, ms),
+        [
+          '**FCP budget figure**: app first paint (its splash frame) vs references’ FCP',
+          spread(fcpFigure.app, ms),
+          spread(fcpFigure.baseline, ms),
+          spread(fcpFigure.static, ms),
+          ratio(med(fcpFigure.app), med(fcpFigure.baseline)),
+          ratio(med(fcpFigure.app), med(fcpFigure.static)),
+        ],
+        appOnly('"On Init" logged', (r) => r.onInit, ms),
+        rowOf(
+          'First frame with the first screen (app: splash; references: the verse)',
+          (r) => r.splashFrame,
+          ms,
+          { baseline: (r) => r.contentFrame, static: (r) => r.contentFrame },
+        ),
+        appOnly('First frame with the home screen', (r) => r.homeFrame, ms),
+        appOnly('Home screen painted (that frame drawn)', (r) => r.homePainted, ms),
+        appOnly(
+          `**Hand-over overhead**: home frame − splash frame − ${HAND_OVER_MS} ms`,
+          (r) => r.handOver,
+          ms,
+        ),
+        appOnly('"On End" logged → home painted', (r) => r.endToHome, ms),
+        rowOf('Main-thread script time until the first/home screen', (r) => r.scriptMs, ms),
+        rowOf('Main-thread task time until the first/home screen', (r) => r.taskMs, ms),
+        rowOf('Scripts fetched (files)', (r) => r.js.count, count),
+        rowOf('JavaScript, raw', (r) => r.js.raw, kB),
+        rowOf('JavaScript, gzip', (r) => r.js.gzip, kB),
+        rowOf('Fonts fetched before the home screen, raw', (r) => r.fonts.raw, kB),
+        rowOf('Images fetched before the home screen, raw', (r) => r.images.raw, kB),
+      ],
+    ),
+    '',
+    'The app’s paint-entry FCP waits for its splash picture, which starts fully transparent and ' +
+      'begins to fade in after 200 ms; its first paint is the splash’s first frame (cream background), ' +
+      'the same moment the references’ FCP marks, so the FCP budget compares those.',
+    '',
+  );
+
+  const stepRow = (label, values, unit = (v) => ms(v, 1)) => {
+    const s = summary(values);
+    return [
+      label,
+      s ? unit(s.median) : 'n/a',
+      s ? unit(s.p95) : 'n/a',
+      s ? unit(s.max) : 'n/a',
+      s?.n ?? 0,
+    ];
+  };
+  add(
+    '## App screens (CPU 4×)',
+    '',
+    table(
+      ['Measure', 'Median', 'p95', 'Worst', 'Samples'],
+      [
+        stepRow(
+          'Chapter 18 card click → "Sloka 01" card in the DOM',
+          lists.map((l) => l.listSeen),
+        ),
+        stepRow(
+          'Chapter 18 card click → "Sloka 01" card painted',
+          lists.map((l) => l.listOpen),
+        ),
+        stepRow(
+          'Next click → new title in the DOM',
+          steps.map((s) => s.titleSeen),
+        ),
+        stepRow(
+          'Next click → new title painted',
+          steps.map((s) => s.title),
+        ),
+        stepRow(
+          'Next click → new verse text in the DOM',
+          steps.map((s) => s.textSeen),
+        ),
+        stepRow(
+          'Next click → new verse text painted',
+          steps.map((s) => s.text),
+        ),
+      ],
+    ),
+    '',
+    `Steps: from chapter 2’s "Sloka 01", Next ${STEPS} times per run; the timer starts just before ` +
+      'the click is dispatched in the page. The verse text is fetched on each step (a text asset).' +
+      (steps.some((s) => s.timedOut)
+        ? ` ${steps.filter((s) => s.timedOut).length} steps timed out.`
+        : ''),
+    '',
+  );
+
+  const heap = (pick) => summary(heaps.map(pick));
+  const growth = heap((h) => h.afterAll.used - h.after10.used);
+  add(
+    `## Memory (app, ${HEAP_RUNS} run${HEAP_RUNS > 1 ? 's' : ''}, no CPU throttling)`,
+    '',
+    table(
+      ['Measure', `After ${HEAP_EARLY} steps`, `After ${HEAP_TOTAL} steps`],
+      [
+        [
+          'JS heap used (after forced GC)',
+          spread(
+            heap((h) => h.after10.used),
+            MB,
+          ),
+          spread(
+            heap((h) => h.afterAll.used),
+            MB,
+          ),
+        ],
+        [
+          'DOM nodes',
+          spread(
+            heap((h) => h.after10.nodes),
+            count,
+          ),
+          spread(
+            heap((h) => h.afterAll.nodes),
+            count,
+          ),
+        ],
+        [
+          'JS event listeners',
+          spread(
+            heap((h) => h.after10.listeners),
+            count,
+          ),
+          spread(
+            heap((h) => h.afterAll.listeners),
+            count,
+          ),
+        ],
+      ],
+    ),
+    '',
+    `Growth from ${HEAP_EARLY} to ${HEAP_TOTAL} steps: ${spread(growth, MB)}. The steps go Next ` +
+      'through chapter 2 and back with Previous, each waiting for its title and text to be painted.' +
+      (heaps.some((h) => h.failures.length)
+        ? ` ${heaps.reduce((n, h) => n + h.failures.length, 0)} steps did not finish in time.`
+        : ''),
+    '',
+  );
+
+  const lh = (pick) => summary(lighthouse.map(pick));
+  const lhReason = data.lighthouseError ? `n/a (${data.lighthouseError})` : 'n/a';
+  const lhCell = (s, unit) => (s ? spread(s, unit) : lhReason);
+  const score = (v) => String(Math.round(v));
+  const failedAudits = [...new Set(lighthouse.flatMap((r) => r.failedA11y))];
+  add(
+    `## Lighthouse ${lighthouse.length ? `(mobile preset, ${lighthouse.length} run${lighthouse.length > 1 ? 's' : ''})` : ''}`,
+    '',
+    table(
+      ['Measure', 'App'],
+      [
+        [
+          'Performance score',
+          lhCell(
+            lh((r) => r.performance),
+            score,
+          ),
+        ],
+        [
+          'Accessibility score',
+          lhCell(
+            lh((r) => r.accessibility),
+            score,
+          ),
+        ],
+        [
+          'First contentful paint (simulated)',
+          lhCell(
+            lh((r) => r.fcp),
+            ms,
+          ),
+        ],
+        [
+          'Largest contentful paint (simulated)',
+          lhCell(
+            lh((r) => r.lcp),
+            ms,
+          ),
+        ],
+        [
+          'Total blocking time (simulated)',
+          lhCell(
+            lh((r) => r.tbt),
+            ms,
+          ),
+        ],
+        [
+          'Speed index (simulated)',
+          lhCell(
+            lh((r) => r.speedIndex),
+            ms,
+          ),
+        ],
+      ],
+    ),
+    '',
+    failedAudits.length ? `Accessibility audits not passed: ${failedAudits.join(', ')}.\n` : '',
+  );
+
+  const budgets = [];
+  const budget = (name, limit, measured, ok) => budgets.push({ name, limit, measured, ok });
+  const appFcp = med(fcpFigure.app);
+  const baseFcp = med(fcpFigure.baseline);
+  budget(
+    'FCP (app first paint) vs blank Expo app FCP',
+    baseFcp === undefined ? '≤ 1.1×' : `≤ 1.1× (${ms(baseFcp * 1.1)})`,
+    `${ms(appFcp)} (${ratio(appFcp, baseFcp)})`,
+    appFcp === undefined || baseFcp === undefined ? undefined : appFcp <= 1.1 * baseFcp,
+  );
+  const appGzip = med(app((r) => r.js.gzip));
+  const baseGzip = med(of('baseline', (r) => r.js.gzip));
+  budget(
+    'JavaScript gzip vs blank Expo app',
+    baseGzip === undefined ? '≤ 1.5×' : `≤ 1.5× (${kB(baseGzip * 1.5)})`,
+    `${kB(appGzip)} (${ratio(appGzip, baseGzip)})`,
+    appGzip === undefined || baseGzip === undefined ? undefined : appGzip <= 1.5 * baseGzip,
+  );
+  const handOver = med(app((r) => r.handOver));
+  budget(
+    'Hand-over overhead (median)',
+    '≤ 150 ms',
+    ms(handOver),
+    handOver === undefined ? undefined : handOver <= 150,
+  );
+  const title = summary(steps.map((s) => s.title));
+  budget(
+    'Next: title painted, median',
+    '≤ 16 ms',
+    ms(title?.median, 1),
+    title && title.median <= 16,
+  );
+  budget('Next: title painted, worst', '≤ 50 ms', ms(title?.max, 1), title && title.max <= 50);
+  const text = summary(steps.map((s) => s.text));
+  budget(
+    'Next: verse text painted, median',
+    '≤ 100 ms',
+    ms(text?.median, 1),
+    text && text.median <= 100,
+  );
+  const list = summary(lists.map((l) => l.listOpen));
+  budget(
+    'Chapter 18 list: first cards painted (median)',
+    '≤ 150 ms',
+    ms(list?.median),
+    list && list.median <= 150,
+  );
+  const after10 = med(heap((h) => h.after10.used));
+  budget(
+    `JS heap after ${HEAP_TOTAL} steps vs after ${HEAP_EARLY}`,
+    after10 === undefined ? '≤ +2 MB' : `≤ +2 MB (${MB(after10 + 2e6)})`,
+    growth ? `${MB(med(heap((h) => h.afterAll.used)))} (+${MB(growth.median)})` : 'n/a',
+    growth && growth.median <= 2e6,
+  );
+  const perf = med(lh((r) => r.performance));
+  const a11y = med(lh((r) => r.accessibility));
+  budget(
+    'Lighthouse performance',
+    '≥ 95',
+    perf === undefined ? lhReason : score(perf),
+    perf === undefined ? undefined : perf >= 95,
+  );
+  budget(
+    'Lighthouse accessibility',
+    '≥ 95',
+    a11y === undefined ? lhReason : score(a11y),
+    a11y === undefined ? undefined : a11y >= 95,
+  );
+  add(
+    '## Budgets',
+    '',
+    table(
+      ['Budget', 'Limit', 'Measured', 'Result'],
+      budgets.map((b) => [b.name, b.limit, b.measured, verdict(b.ok)]),
+    ),
+    '',
+  );
+
+  const chunksOf = (target) =>
+    loads[target][0]?.js.files.map((f) => chunkName(new URL(f.url).pathname.split('/').pop()));
+  const firstLoad = chunksOf('app');
+  const parts = firstLoad && composition(dirs.appMaps, firstLoad);
+  if (parts?.byOwner.length) {
+    const total = parts.byOwner.reduce((sum, g) => sum + g.raw, 0);
+    const base = composition(dirs.baselineMaps, chunksOf('baseline') ?? ['index']);
+    const inBase = new Map((base?.byOwner ?? []).map((g) => [g.name, g.raw]));
+    const lazy = composition(dirs.appMaps)?.chunks.filter((c) => !firstLoad.includes(c.name)) ?? [];
+    const shown = parts.byOwner.slice(0, 15);
+    const rest = parts.byOwner.slice(15);
+    const sum = (list, key) => list.reduce((n, g) => n + g[key], 0);
+    add(
+      '## What the first-load JavaScript is made of',
+      '',
+      `From second exports with source maps (app chunks ${firstLoad.join(', ')}: ${kB(total)} of ` +
+        'minified code). Gzip is of each group’s code on its own, so it overstates a little. ' +
+        'The last column is the same package in the blank Expo app.',
+      '',
+      table(
+        ['Package or app folder', 'Modules', 'Raw', 'Gzip', 'Share', 'Blank Expo app, raw'],
+        [
+          ...shown.map((g) => [
+            g.name,
+            g.count,
+            kB(g.raw),
+            kB(g.gzip),
+            `${((100 * g.raw) / total).toFixed(1)} %`,
+            inBase.has(g.name) ? kB(inBase.get(g.name)) : '—',
+          ]),
+          [
+            `${rest.length} more`,
+            sum(rest, 'count'),
+            kB(sum(rest, 'raw')),
+            kB(sum(rest, 'gzip')),
+            `${((100 * sum(rest, 'raw')) / total).toFixed(1)} %`,
+            kB(rest.reduce((n, g) => n + (inBase.get(g.name) ?? 0), 0)),
+          ],
+        ],
+      ),
+      '',
+      `Largest single modules: ${parts.modules
+        .slice(0, 6)
+        .map((m) => `${m.source} (${kB(m.raw)})`)
+        .join(', ')}.`,
+      '',
+      lazy.length
+        ? `Chunks loaded later: ${lazy.map((c) => `${c.name} ${kB(c.raw)}`).join(', ')}.\n`
+        : '',
+    );
+  }
+
+  const notes = [];
+  const { problems } = data;
+  if (buildTimes) {
+    notes.push(
+      `Exports took ${Object.entries(buildTimes)
+        .map(([name, s]) => `${name} ${s.toFixed(0)} s`)
+        .join(', ')}; the whole run ${elapsed()}.`,
+    );
+  }
+  const expoVersion = (dir) => {
+    try {
+      return createRequire(join(dir, 'package.json'))('expo/package.json').version;
+    } catch {
+      return 'not found';
+    }
+  };
+  notes.push(
+    `Expo ${expoVersion(root)} for the app and ${expoVersion(join(here, 'baseline'))} for the ` +
+      'blank Expo app, both from the repository’s node_modules.',
+  );
+  if (problems.blocked.size) {
+    notes.push(
+      `Requests to other hosts failed by design (offline): ${[...problems.blocked].join(', ')}.`,
+    );
+  }
+  if (problems.missing.size) {
+    const list = [...problems.missing];
+    notes.push(
+      `HTTP errors (${list.length} distinct): ${list.slice(0, 5).join(', ')}${list.length > 5 ? ', …' : ''}.`,
+    );
+  }
+  if (problems.errors.size)
+    notes.push(`Page errors: ${[...problems.errors].slice(0, 5).join('; ')}.`);
+  for (const failure of problems.failures) notes.push(`Not measured: ${failure}.`);
+  if (notes.length) add('## Notes', '', ...notes.map((n) => `- ${n}`), '');
+  return { markdown: lines.join('\n'), budgets };
+}
+
+async function main() {
+  const executablePath = chromePath();
+  const args = chromeArgs();
+  let buildTimes;
+  if (process.env.BENCH_SKIP_BUILD === '1') {
+    for (const dir of [dirs.app, dirs.baseline]) {
+      if (!existsSync(join(dir, 'index.html')))
+        throw new Error(
+          `no export in bench/out/${basename(dir)}: run without BENCH_SKIP_BUILD first`,
+        );
+    }
+  } else {
+    buildTimes = await build();
+  }
+  const data = await measureAll(executablePath, args);
+  const { markdown, budgets } = report(data, buildTimes);
+  writeFileSync(join(here, 'results.md'), markdown);
+  console.log(`\n${markdown}`);
+  say('wrote bench/results.md');
+  const failed = budgets.filter((b) => b.ok === false).map((b) => b.name);
+  console.log(failed.length ? `FAIL: ${failed.join('; ')}` : 'PASS: every budget measured is met');
+  if (process.env.BENCH_STRICT === '1' && failed.length) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(2);
+});

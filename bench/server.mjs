@@ -1,0 +1,66 @@
+// A static file server on 127.0.0.1 for one export folder. Unknown paths without an extension get
+// index.html, as a single-page app expects; a missing file is a 404, so a broken asset shows.
+// Nothing is cached, so every run fetches everything again.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+};
+
+/** Maps a URL path to the file it serves: undefined outside the root, null when missing. */
+export function fileFor(root, pathname) {
+  const base = resolve(root);
+  const file = normalize(join(base, decodeURIComponent(pathname)));
+  if (file !== base && !file.startsWith(base + sep)) return undefined;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  return extname(file) ? null : join(base, 'index.html');
+}
+
+export async function serve(root) {
+  const server = createServer((req, res) => {
+    const file = fileFor(root, new URL(req.url ?? '/', 'http://x').pathname);
+    if (file === undefined) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (file === null) {
+      res.writeHead(404, { 'cache-control': 'no-store' }).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-length': statSync(file).size,
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  // Keep-alive sockets would hold close() open; the benchmark opens many short contexts.
+  server.keepAliveTimeout = 1000;
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    root,
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
