@@ -20,6 +20,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Lighthouse is installed into bench/ only when the benchmark runs.
+    files: ['bench/**'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^lighthouse$'] }] },
+  },
+  {
     // Metro bundles assets and fonts only through require().
     files: [
       'src/assets/*.ts',
