@@ -11,7 +11,7 @@ const DETAIL = '[data-testid="sloka-detail"]';
 
 /** What marks the end of the first load, per kind of target. */
 export const watches = {
-  app: { splash: { selector: '[data-testid="splash"]' }, home: { selector: HOME } },
+  app: { splash: { selector: '[data-testid="splash"]' }, home: { selector: HOME, visible: true } },
   reference: { content: { text: 'Your right is to the action alone' } },
 };
 

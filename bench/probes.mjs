@@ -21,7 +21,11 @@ export function loadProbe(watches) {
   const pending = new Map(Object.entries(watches));
   const found = (name) => {
     const test = pending.get(name);
-    if (test.selector) return document.querySelector(test.selector) !== null;
+    if (test.selector) {
+      const element = document.querySelector(test.selector);
+      // The home screen is built hidden behind the splash; it counts once it is revealed.
+      return element !== null && !(test.visible && element.closest('[aria-hidden="true"]'));
+    }
     return (document.body?.textContent ?? '').includes(test.text);
   };
   const check = () => {
@@ -38,7 +42,13 @@ export function loadProbe(watches) {
     if (pending.size === 0) observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
 }
 
 /**

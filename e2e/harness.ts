@@ -73,7 +73,7 @@ export async function openApp(
   browser: Browser,
   url: string,
   options: { width?: number; height?: number; storageState?: string } = {},
-): Promise<{ page: Page; lines: string[]; errors: string[] }> {
+): Promise<{ page: Page; lines: string[]; errors: string[]; loggedAt: Map<string, number> }> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     hasTouch: true,
@@ -81,10 +81,15 @@ export async function openApp(
   const page = await context.newPage();
   const lines: string[] = [];
   const errors: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  // When each line was first logged, by this process's clock.
+  const loggedAt = new Map<string, number>();
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (!loggedAt.has(message.text())) loggedAt.set(message.text(), Date.now());
+  });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(url);
-  return { page, lines, errors };
+  await page.goto(url, { waitUntil: 'commit' });
+  return { page, lines, errors, loggedAt };
 }
 
 /** Waits for the splash to hand over to the home screen. */

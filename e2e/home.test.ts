@@ -19,12 +19,11 @@ after(async () => {
 
 describe('start-up and home', () => {
   it('shows the splash, then the home screen about 2 s later, logging in order', async () => {
-    const { page, lines, errors } = await openApp(browser, app.url);
+    const { page, lines, errors, loggedAt } = await openApp(browser, app.url);
     await page.getByTestId('splash').waitFor();
-    const shown = Date.now();
     assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
     await toHome(page);
-    const waited = Date.now() - shown;
+    const waited = Date.now() - loggedAt.get('On Init')!;
     assert.ok(waited > 1500 && waited < 4000, `home after ${waited} ms`);
     await page.waitForTimeout(600);
     const logged = lines.filter((l) => l.startsWith('On '));

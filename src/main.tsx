@@ -1,18 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { imageSource } from './assets/images';
-import { AppNavigator } from './navigation/AppNavigator';
-import type { RootStackParamList } from './navigation/routes';
-import { loadIconFonts } from './platform/fonts';
-import { GestureRoot } from './platform/GestureRoot';
 import { log } from './platform/log';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { FadeInSplash } from './ui/FadeInSplash';
-import { ChapList } from './ui/home/ChapList';
-import { buildTheme, type AppTheme } from './ui/theme';
 import { color, palette } from './util/hexcolor';
 
 export interface SplashCallbacks {
@@ -21,55 +13,95 @@ export interface SplashCallbacks {
   onFadeInEnd(): void;
 }
 
-/** Builds the app: theme, the one home screen, and the splash that hands over to it. */
-export function createApp(): () => React.JSX.Element {
-  const theme = buildTheme();
-  const home = new ChapList();
+/** What the rest of the app hands back once its code is in. */
+export interface Shell {
+  Component: () => React.JSX.Element;
+  /** The home screen is showing: a good moment to fetch the later screens. */
+  revealed(): void;
+}
+
+// Only the splash's own picture: the other pictures' table stays out of the first chunk.
+const splashPicture = require('../lib/assets/krishnaarjuna.jpeg');
+
+/**
+ * The app: the splash first, which is all the first frame needs; the home screen and its
+ * stack load meanwhile and replace the splash at the hand-over.
+ */
+export function createApp(loadShell: () => Promise<Shell> = defaultShell): () => React.JSX.Element {
   const callbacks: SplashCallbacks = {
     onInit: () => log.debug('On Init'),
     onEnd: () => log.debug('On End'),
     onFadeInEnd: () => log.debug('On Fade In End'),
   };
-  const Splash = splashScreen(callbacks);
+  const shell = loadShell();
+  shell.catch((error: unknown) => log.error('Could not load the app', error));
+
   return function App() {
-    return <Root theme={theme} splash={Splash} home={home.build} />;
-  };
-}
+    const [shellLoaded, setShell] = useState<Shell | null>(null);
+    const [handedOver, setHandedOver] = useState(false);
+    const [fadeEnded, setFadeEnded] = useState(false);
+    useEffect(() => {
+      let open = true;
+      shell.then((loaded) => open && setShell(() => loaded)).catch(() => {});
+      return () => {
+        open = false;
+      };
+    }, []);
 
-function Root(props: {
-  theme: AppTheme;
-  splash: ReturnType<typeof splashScreen>;
-  home: React.ComponentType;
-}) {
-  return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <AppNavigator theme={props.theme} splash={props.splash} home={props.home} />
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
-}
-
-function splashScreen(callbacks: SplashCallbacks) {
-  return function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Splash'>) {
+    const home = handedOver && shellLoaded !== null;
+    // One element for the whole run: revealing it must not rebuild the screens inside.
+    const shellElement = useMemo(
+      () => (shellLoaded ? <shellLoaded.Component /> : null),
+      [shellLoaded],
+    );
+    useEffect(() => {
+      if (home) shellLoaded.revealed();
+    }, [home, shellLoaded]);
+    // Once the home screen covers it and its fade is over, the splash goes for good.
+    const splashShown = !(home && fadeEnded);
     return (
-      <FadeInSplash
-        backgroundColor={color(palette.cream)}
-        picture={imageSource('lib/assets/krishnaarjuna.jpeg')!}
-        pictureHeight={1100}
-        onInit={() => {
-          callbacks.onInit();
-          void loadIconFonts();
-        }}
-        onEnd={callbacks.onEnd}
-        onFadeInEnd={callbacks.onFadeInEnd}
-        onHandOver={() => navigation.replace('Home')}
-        onFirstLayout={hideNativeSplash}
-      />
+      <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+        {shellElement !== null ? (
+          // Built behind the splash as soon as its code is in, so the hand-over only reveals it.
+          <View
+            style={[styles.layer, { zIndex: home ? 2 : 0, opacity: home ? 1 : 0 }]}
+            pointerEvents={home ? 'auto' : 'none'}
+            importantForAccessibility={home ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!home}
+          >
+            {shellElement}
+          </View>
+        ) : null}
+        {splashShown ? (
+          <View style={[styles.layer, { zIndex: 1 }]}>
+            <FadeInSplash
+              backgroundColor={color(palette.cream)}
+              picture={splashPicture}
+              pictureHeight={1100}
+              onInit={callbacks.onInit}
+              onEnd={callbacks.onEnd}
+              onFadeInEnd={() => {
+                callbacks.onFadeInEnd();
+                setFadeEnded(true);
+              }}
+              onHandOver={() => setHandedOver(true)}
+              onFirstLayout={hideNativeSplash}
+            />
+          </View>
+        ) : null}
+      </View>
     );
   };
 }
+
+function defaultShell(): Promise<Shell> {
+  return import('./shell').then((m) => m.createShell());
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
 
 export function main(): void {
   keepNativeSplash();

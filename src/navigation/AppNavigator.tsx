@@ -1,34 +1,44 @@
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { AppTheme } from '../ui/theme';
 import { detailRouteOptions } from '../ui/home/route';
+import type { AppTheme } from '../ui/theme';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Browsers have no standard page transition; a short fade stands in, so the splash
-// is still there under the home screen while it fades in.
-const homeOptions: StackNavigationOptions | undefined =
-  Platform.OS === 'web'
-    ? {
-        animation: 'fade',
-        cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-        transitionSpec: {
-          open: { animation: 'timing', config: { duration: 350 } },
-          close: { animation: 'timing', config: { duration: 350 } },
-        },
-      }
-    : undefined;
+type Loader<P> = () => Promise<ComponentType<P>>;
 
-// Screens past the home screen load on first use, keeping them out of start-up.
+/** A screen whose code loads on first use, or earlier through `preload`; once in, it renders at once. */
+function lazyScreen<P extends object>(load: Loader<P>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined; // a later open tries again
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function LazyScreen(props: P) {
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyScreen, { preload });
+}
+
+// Screens past the home screen load on first use (or when preloaded), keeping them out of start-up.
 const SlokaList = lazyScreen(() => import('../ui/home/SlokaList').then((m) => m.SlokaListScreen));
 const SlokaD = lazyScreen(() => import('../ui/home/SlokaD').then((m) => m.SlokaDScreen));
 const About = lazyScreen(() => import('../ui/about/About').then((m) => m.AboutScreen));
@@ -36,27 +46,22 @@ const AboutSpeaker = lazyScreen(() =>
   import('../ui/about/AboutSpeaker').then((m) => m.AboutSpeakerScreen),
 );
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
+/** Fetches the later screens' code while the reader looks at the home screen. */
+export function preloadScreens(): void {
+  const idle: (callback: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (callback) => requestIdleCallback(callback, { timeout: 2000 })
+      : (callback) => setTimeout(callback, 500);
+  idle(() => {
+    for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) screen.preload().catch(() => {});
+  });
 }
 
-export function AppNavigator(props: {
-  theme: AppTheme;
-  splash: ComponentType<StackScreenProps<RootStackParamList, 'Splash'>>;
-  home: ComponentType;
-}) {
+export function AppNavigator(props: { theme: AppTheme; home: ComponentType }) {
   return (
     <NavigationContainer theme={props.theme.navigation}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={props.splash} />
-        <Stack.Screen name="Home" component={props.home} options={homeOptions} />
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={props.home} />
         <Stack.Screen name="SlokaList" component={SlokaList} />
         <Stack.Screen name="SlokaD" component={SlokaD} options={detailRouteOptions} />
         <Stack.Screen name="About" component={About} />

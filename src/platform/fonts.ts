@@ -10,10 +10,11 @@ export const fontFamilies = {
   devanagari: 'NotoSerifDevanagari',
 } as const;
 
+// Only the glyphs the app draws (npm run icons makes these from the full icon fonts).
 const iconFonts = {
-  [fontFamilies.solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  [fontFamilies.brands]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-  [fontFamilies.material]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  [fontFamilies.solid]: require('../../lib/fonts/FontAwesomeSolid-subset.ttf'),
+  [fontFamilies.brands]: require('../../lib/fonts/FontAwesomeBrands-subset.ttf'),
+  [fontFamilies.material]: require('../../lib/fonts/MaterialIcons-subset.ttf'),
 };
 
 const textFonts = {

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
-  Platform,
   StyleSheet,
   useWindowDimensions,
+  View,
   type ImageSourcePropType,
 } from 'react-native';
+
+import { FadeInPicture } from './FadeInPicture';
 
 /** Wait before the picture starts to fade in, the fade, and the hand-over moment. */
 export const splashTimings = { delay: 200, fade: 2000, handOver: 2000 } as const;
@@ -27,26 +27,22 @@ export function FadeInSplash(props: {
   onHandOver: () => void;
   onFirstLayout?: () => void;
 }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [fading, setFading] = useState(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   const window = useWindowDimensions();
 
-  useEffect(() => {
+  // Before the first frame, so that both timers count from the moment the splash shows.
+  useLayoutEffect(() => {
     latest.current.onInit();
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: splashTimings.fade,
-      easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    const fadeTimer = setTimeout(() => fade.start(), splashTimings.delay);
+    const fadeTimer = setTimeout(() => setFading(true), splashTimings.delay);
     // Timed on its own so that it never depends on frame scheduling; cleared once unmounted.
-    const fadeEndTimer = setTimeout(() => {
-      latest.current.onFadeInEnd();
-    }, splashTimings.delay + splashTimings.fade);
+    const fadeEndTimer = setTimeout(
+      () => latest.current.onFadeInEnd(),
+      splashTimings.delay + splashTimings.fade,
+    );
     const endTimer = setTimeout(() => {
       latest.current.onEnd();
       latest.current.onHandOver();
@@ -55,31 +51,39 @@ export function FadeInSplash(props: {
       clearTimeout(fadeTimer);
       clearTimeout(endTimer);
       clearTimeout(fadeEndTimer);
-      fade.stop();
     };
-  }, [opacity]);
+  }, []);
 
   const source = Image.resolveAssetSource?.(props.picture);
-  const aspect = source?.width && source?.height ? source.width / source.height : 0.55;
+  const aspect = source?.width && source?.height ? source.width / source.height : 0.5625;
   const height = Math.min(props.pictureHeight, window.height);
 
   return (
-    <Animated.View
+    <View
       testID="splash"
       onLayout={props.onFirstLayout}
       style={[styles.fill, { backgroundColor: props.backgroundColor }]}
     >
-      <Animated.Image
+      <FadeInPicture
         testID="splash-picture"
-        accessibilityIgnoresInvertColors
         source={props.picture}
-        resizeMode="contain"
-        style={{ height, width: height * aspect, opacity }}
+        fading={fading}
+        duration={splashTimings.fade}
+        style={{ height, width: height * aspect }}
       />
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

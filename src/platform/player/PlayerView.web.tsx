@@ -122,10 +122,18 @@ export function PlayerView(props: PlayerViewProps) {
       })
       .catch((error: unknown) => log.error('Video player unavailable', error));
 
+    let pendingSrc: ReturnType<typeof setTimeout> | undefined;
     const detach = controller.attach({
       load: (id) => {
-        if (player) player.loadVideoById({ videoId: id, startSeconds: controller.options.startAt });
-        else iframe.src = embedAddress(id, controller.options, location.origin);
+        if (player) {
+          player.loadVideoById({ videoId: id, startSeconds: controller.options.startAt });
+          return;
+        }
+        // Without the API the iframe navigates anew; let the new title paint first.
+        clearTimeout(pendingSrc);
+        pendingSrc = setTimeout(() => {
+          iframe.src = embedAddress(id, controller.options, location.origin);
+        }, 50);
       },
       pause: () => player?.pauseVideo(),
       play: () => player?.playVideo(),
@@ -135,6 +143,7 @@ export function PlayerView(props: PlayerViewProps) {
     });
     return () => {
       closed = true;
+      clearTimeout(pendingSrc);
       detach();
       player?.destroy();
       iframe.remove();

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,6 +72,21 @@ export function SlokaDScreen({
     };
   }, [fullScreen, state]);
 
+  // Stable handlers, so the memoised parts of the screen skip the rebuilds that leave them as they are.
+  const actions = useMemo(
+    () => ({
+      onPurport: () => void openAddress(state.VedaUrl, 'externalApplication'),
+      onQuiz: () => void openAddress(state.furl, 'inAppWebView'),
+      onPrevious: () => state.stepPrevious(),
+      onNext: () => state.stepNext(),
+      onReady: () => state.onReady(),
+      onEnded: () => state.onEnded(),
+      onBack: () => navigation.goBack(),
+    }),
+    [state, navigation],
+  );
+  const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
+
   const entry = state.current;
   const playerWidth = window.width;
   const playerHeight = fullScreen ? window.height : (window.width * 9) / 16;
@@ -84,16 +99,14 @@ export function SlokaDScreen({
         { backgroundColor: fullScreen ? '#000' : color(palette.detailBackground) },
       ]}
     >
-      {fullScreen ? null : <TitleBar title={entry.title} onBack={() => navigation.goBack()} />}
+      {fullScreen ? null : <TitleBar title={entry.title} onBack={actions.onBack} />}
       <PlayerView
         controller={state._controller}
         width={playerWidth}
         height={playerHeight}
-        onReady={() => state.onReady()}
-        onEnded={() => state.onEnded()}
-        onToggleFullScreen={() =>
-          fullScreen ? orientation.exitFullScreen() : orientation.enterFullScreen()
-        }
+        onReady={actions.onReady}
+        onEnded={actions.onEnded}
+        onToggleFullScreen={toggleFullScreen}
       />
       {fullScreen ? null : <VerseText text={state._slokaText} />}
       {fullScreen ? null : (
@@ -101,10 +114,10 @@ export function SlokaDScreen({
           bottomInset={insets.bottom}
           hasPrevious={state._hasPrevious}
           hasNext={state._hasNext}
-          onPurport={() => void openAddress(state.VedaUrl, 'externalApplication')}
-          onQuiz={() => void openAddress(state.furl, 'inAppWebView')}
-          onPrevious={() => state.stepPrevious()}
-          onNext={() => state.stepNext()}
+          onPurport={actions.onPurport}
+          onQuiz={actions.onQuiz}
+          onPrevious={actions.onPrevious}
+          onNext={actions.onNext}
         />
       )}
     </View>

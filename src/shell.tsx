@@ -1,0 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Shell } from './main';
+import { AppNavigator, preloadScreens } from './navigation/AppNavigator';
+import { loadIconFonts } from './platform/fonts';
+import { GestureRoot } from './platform/GestureRoot';
+import { ChapList } from './ui/home/ChapList';
+import { buildTheme } from './ui/theme';
+
+/**
+ * Everything after the splash: the theme, the one home screen and the navigation stack.
+ * It arrives as its own chunk while the splash shows; `createShell` runs once per app run.
+ */
+export function createShell(): Shell {
+  const theme = buildTheme();
+  const home = new ChapList();
+  void loadIconFonts();
+  function Component() {
+    return (
+      <GestureRoot>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <AppNavigator theme={theme} home={home.build} />
+        </SafeAreaProvider>
+      </GestureRoot>
+    );
+  }
+  return { Component, revealed: preloadScreens };
+}

@@ -1,0 +1,24 @@
+import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+
+// The browser's own opacity transition: the same ease curve without the animation library.
+export function FadeInPicture(props: {
+  source: ImageSourcePropType;
+  style: ImageStyle;
+  fading: boolean;
+  duration: number;
+  testID?: string;
+}) {
+  const transition = {
+    transitionProperty: 'opacity',
+    transitionDuration: `${props.duration}ms`,
+    transitionTimingFunction: 'ease',
+  } as ImageStyle;
+  return (
+    <Image
+      testID={props.testID}
+      source={props.source}
+      resizeMode="contain"
+      style={[props.style, transition, { opacity: props.fading ? 1 : 0 }]}
+    />
+  );
+}
