@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The first render of the whole app transforms most of the code base on a cold cache.
+  testTimeout: 30000,
   transform: {
     '\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },

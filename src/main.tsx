@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './platform/log';
@@ -42,7 +42,8 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     const [fadeEnded, setFadeEnded] = useState(false);
     useEffect(() => {
       let open = true;
-      shell.then((loaded) => open && setShell(() => loaded)).catch(() => {});
+      // Built in the background: React yields between pieces, so the splash stays smooth.
+      shell.then((loaded) => open && startTransition(() => setShell(() => loaded))).catch(() => {});
       return () => {
         open = false;
       };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
@@ -15,7 +15,8 @@ export interface PlayerViewProps {
 }
 
 /** The embedded player over react-native-youtube-iframe, its page shipped with the app. */
-export function PlayerView(props: PlayerViewProps) {
+// Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
+export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
   const { controller } = props;
   const ref = useRef<YoutubeIframeRef | null>(null);
   const [videoId, setVideoId] = useState(controller.value.videoId);
@@ -87,4 +88,4 @@ export function PlayerView(props: PlayerViewProps) {
       <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../log';
@@ -80,7 +80,8 @@ const ENDED = 0;
 const PLAYING = 1;
 
 /** The embedded player over YouTube's IFrame API; the iframe comes from YouTube itself. */
-export function PlayerView(props: PlayerViewProps) {
+// Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
+export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
   const { controller } = props;
   const host = useRef<HTMLElement | null>(null);
   const latest = useRef(props);
@@ -162,4 +163,4 @@ export function PlayerView(props: PlayerViewProps) {
       <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
     </View>
   );
-}
+});

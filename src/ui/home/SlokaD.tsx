@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { assetTextReader } from '../../platform/assetText';
+import { flushSync } from '../../platform/flushSync';
 import { loadTextFonts } from '../../platform/fonts';
 import { orientation } from '../../platform/orientation';
 import { PlayerController } from '../../platform/player/controller';
@@ -34,7 +35,8 @@ export function SlokaDScreen({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaD'>) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, dispatch] = useReducer((n: number) => n + 1, 0);
+  const [rebuild] = useState(() => () => flushSync(dispatch));
   const [state] = useState(() => {
     const created = new SlokaDState(
       route.params.slokaIndex,
