@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUnderTest, openApp, toHome } from './harness.ts';
 
-import { distDir, launchBrowser, openApp, serve, toHome } from './harness.ts';
-
-let app: Awaited<ReturnType<typeof serve>>;
-let browser: Browser;
-
-before(async () => {
-  app = await serve(distDir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = appUnderTest();
 
 const deva = (n: number) => String(n).replace(/\d/g, (d) => '०१२३४५६७८९'[Number(d)]);
 
 describe('verse texts in the web build', () => {
   it('shows a real verse of every chapter in Devanagari and IAST, in fonts that have the glyphs', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     for (let chapter = 1; chapter <= 18; chapter++) {
       // Chapter 1 opens with its introduction; its first verse is entry 1.
       const entry = chapter === 1 ? 1 : 0;

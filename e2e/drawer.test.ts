@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { distDir, launchBrowser, openApp, serve, toHome } from './harness.ts';
+import { appUnderTest, openApp, toHome } from './harness.ts';
 
-let app: Awaited<ReturnType<typeof serve>>;
-let browser: Browser;
-
-before(async () => {
-  app = await serve(distDir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = appUnderTest();
 
 async function openDrawer(): Promise<Page> {
-  const { page } = await openApp(browser, app.url);
+  const { page } = await openApp(app.browser, app.url);
   // Keep mailto: links from leaving the page, and note where they pointed.
   await page.addInitScript(() => {
     document.addEventListener(

@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const types: Record<string, string> = {
@@ -95,4 +97,20 @@ export async function openApp(
 /** Waits for the splash to hand over to the home screen. */
 export async function toHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15000 });
+}
+
+/** Serves the export and starts Chromium for the tests of one file, and stops both after them. */
+export function appUnderTest(): { readonly url: string; readonly browser: Browser } {
+  const app = {} as { url: string; browser: Browser; close?: () => Promise<void> };
+  before(async () => {
+    const server = await serve(distDir);
+    app.url = server.url;
+    app.close = server.close;
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.close?.();
+  });
+  return app;
 }

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUnderTest, openApp, toHome } from './harness.ts';
 
-import { distDir, launchBrowser, openApp, serve, toHome } from './harness.ts';
-
-let app: Awaited<ReturnType<typeof serve>>;
-let browser: Browser;
-
-before(async () => {
-  app = await serve(distDir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = appUnderTest();
 
 describe('start-up and home', () => {
   it('shows the splash, then the home screen about 2 s later, logging in order', async () => {
-    const { page, lines, errors, loggedAt } = await openApp(browser, app.url);
+    const { page, lines, errors, loggedAt } = await openApp(app.browser, app.url);
     await page.getByTestId('splash').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
     await toHome(page);
@@ -33,7 +21,7 @@ describe('start-up and home', () => {
   });
 
   it('lists the 18 chapters with their titles and chapter lines', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await page.getByText('Observing the Armies on the Battlefield').waitFor();
     await page.getByText('Bhagavad Gita Chapter 01').waitFor();
@@ -50,7 +38,7 @@ describe('start-up and home', () => {
   });
 
   it('opens the drawer with its ten entries in order', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByTestId('drawer');

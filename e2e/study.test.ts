@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { distDir, launchBrowser, openApp, serve, toHome } from './harness.ts';
+import { appUnderTest, openApp, toHome } from './harness.ts';
 
-let app: Awaited<ReturnType<typeof serve>>;
-let browser: Browser;
-
-before(async () => {
-  app = await serve(distDir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = appUnderTest();
 
 async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
   await page.getByRole('button', { name: chapterTitle }).click();
@@ -38,7 +28,7 @@ const verse = (page: Page) => page.getByTestId('verse-text').textContent();
 
 describe('studying a chapter', () => {
   it('steps through entries in place and goes back to the list in one step', async () => {
-    const { page, errors } = await openApp(browser, app.url);
+    const { page, errors } = await openApp(app.browser, app.url);
     await toHome(page);
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
     assert.equal(await disabled(page, 'Previous'), true);
@@ -65,7 +55,7 @@ describe('studying a chapter', () => {
   });
 
   it('disables next on the last entry', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await page.getByRole('button', { name: /^Devotional Service/ }).click();
     const list = page.getByTestId('sloka-list');
@@ -81,7 +71,7 @@ describe('studying a chapter', () => {
   });
 
   it('ends quick repeated steps on the right entry with its own text', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await openEntry(page, /^Karma-yoga, /, 'Sloka 01');
     const next = page.getByRole('button', { name: 'Next', exact: true });
@@ -97,7 +87,7 @@ describe('studying a chapter', () => {
   });
 
   it('opens the commentary page of the entry shown and the chapter course page', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
     // Offline the page itself fails to load; the address it was opened at is what counts.
@@ -129,7 +119,7 @@ describe('studying a chapter', () => {
   });
 
   it('resumes at the entry stepped to after a restart, and at the introduction on a first run', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     const resume = async () => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -158,7 +148,7 @@ describe('studying a chapter', () => {
   });
 
   it('shows the player alone in a landscape viewport', async () => {
-    const { page } = await openApp(browser, app.url, { width: 844, height: 390 });
+    const { page } = await openApp(app.browser, app.url, { width: 844, height: 390 });
     await toHome(page);
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01').catch(() => undefined);
     await page.getByTestId('player').waitFor();
