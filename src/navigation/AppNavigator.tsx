@@ -46,15 +46,21 @@ const AboutSpeaker = lazyScreen(() =>
   import('../ui/about/AboutSpeaker').then((m) => m.AboutSpeakerScreen),
 );
 
-/** Fetches the later screens' code while the reader looks at the home screen. */
+/** Fetches the later screens' code once the home screen has settled, leaving it the network first. */
 export function preloadScreens(): void {
-  const idle: (callback: () => void) => void =
+  const idle = (callback: () => void) =>
     typeof requestIdleCallback === 'function'
-      ? (callback) => requestIdleCallback(callback, { timeout: 2000 })
-      : (callback) => setTimeout(callback, 500);
-  idle(() => {
-    for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) screen.preload().catch(() => {});
-  });
+      ? requestIdleCallback(callback, { timeout: 2000 })
+      : setTimeout(callback, 0);
+  setTimeout(
+    () =>
+      idle(() => {
+        for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) {
+          screen.preload().catch(() => {});
+        }
+      }),
+    500,
+  );
 }
 
 export function AppNavigator(props: { theme: AppTheme; home: ComponentType }) {

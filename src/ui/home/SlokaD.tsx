@@ -24,7 +24,14 @@ let makeDeps = (rebuild: () => void): SlokaDDeps => ({
   createController: (videoId) => new PlayerController(videoId),
   reader: assetTextReader,
   rebuild,
+  afterFrame,
 });
+
+// Starting a fetch and a storage write costs a few milliseconds; the new title is drawn first.
+function afterFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
 
 /** Tests swap in a fake player and reader. */
 export function setSlokaDDeps(next: typeof makeDeps): void {

@@ -111,6 +111,25 @@ describe('stepping', () => {
     expect(state._slokaText).toBe('three');
   });
 
+  it('reads only the entry that is on screen once deferred work runs', () => {
+    const reader = new ManualReader();
+    const deferred: (() => void)[] = [];
+    const state = new SlokaDState(0, 3, {
+      createController: (id) => new FakePlayer(id),
+      reader,
+      rebuild: () => {},
+      afterFrame: (work) => deferred.push(work),
+    });
+    state.initState();
+    state.stepNext();
+    state.stepNext();
+    expect(reader.pending).toHaveLength(0);
+    for (const work of deferred.splice(0)) work();
+    expect(reader.pending.map((p) => p.path)).toEqual([
+      'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka03.txt',
+    ]);
+  });
+
   it('leaves the text as it was and logs when a read fails', async () => {
     const { state, reader } = open(0, 3);
     reader.pending[0].reject(new Error('gone'));

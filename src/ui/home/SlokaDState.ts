@@ -11,6 +11,8 @@ export interface SlokaDDeps {
   reader: AssetTextReader;
   /** Asks the screen to draw itself again. */
   rebuild(): void;
+  /** Runs work that need not hold up the coming frame; by default at once. */
+  afterFrame?(work: () => void): void;
 }
 
 /** Whether (index, chapter) names an entry of the catalogue. */
@@ -113,6 +115,12 @@ export class SlokaDState {
   getFileData(): void {
     const token = ++this.readToken;
     const path = this.current.textAsset;
+    this.later(() => {
+      if (this.mounted && token === this.readToken) this.read(path, token);
+    });
+  }
+
+  private read(path: string, token: number): void {
     this.deps.reader.read(path).then(
       (text) => {
         if (!this.mounted || token !== this.readToken) return;
@@ -180,7 +188,12 @@ export class SlokaDState {
 
   private savePosition(): void {
     setRecentPosition(this.chapterNumber, this.slokaIndex);
-    void writeRecentData();
+    this.later(() => void writeRecentData());
+  }
+
+  private later(work: () => void): void {
+    if (this.deps.afterFrame) this.deps.afterFrame(work);
+    else work();
   }
 
   private setState(change: () => void): void {
