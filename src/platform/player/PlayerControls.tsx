@@ -18,10 +18,6 @@ export function PlayerControls(props: {
   const { controller } = props;
   const [visible, setVisible] = useState(false);
   const [tapCount, setTapCount] = useState(0);
-  const value = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.value,
-  );
 
   useEffect(() => {
     if (!visible) return;
@@ -34,8 +30,6 @@ export function PlayerControls(props: {
     };
   }, [visible, tapCount, controller]);
 
-  const [barWidth, setBarWidth] = useState(0);
-  const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
   const touch = () => setTapCount((n) => n + 1);
 
   return (
@@ -50,73 +44,95 @@ export function PlayerControls(props: {
       }}
     >
       {visible ? (
-        <View style={styles.overlay} testID="player-controls">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={value.isPlaying ? 'Pause' : 'Play'}
-            onPress={() => {
-              if (value.isPlaying) controller.pause();
-              else controller.play();
-              touch();
-            }}
-            style={styles.centre}
-          >
-            <Glyph
-              family="material"
-              codePoint={value.isPlaying ? icons.pause : icons.play}
-              size={44}
-              color={white}
-            />
-          </Pressable>
-          <View style={styles.bottom}>
-            <Pressable
-              accessibilityRole="adjustable"
-              accessibilityLabel="Seek"
-              style={styles.track}
-              onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}
-              onPress={(e) => {
-                if (barWidth > 0 && value.duration > 0) {
-                  controller.seekTo((e.nativeEvent.locationX / barWidth) * value.duration);
-                }
-                touch();
-              }}
-            >
-              <View style={styles.rail} />
-              <View
-                testID="player-progress-played"
-                style={[
-                  styles.played,
-                  { width: `${fraction * 100}%`, backgroundColor: color(palette.taupe) },
-                ]}
-              />
-              <View
-                testID="player-progress-handle"
-                style={[
-                  styles.handle,
-                  { left: fraction * barWidth - 7, backgroundColor: color(palette.handle) },
-                ]}
-              />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'}
-              onPress={() => {
-                props.onToggleFullScreen();
-                touch();
-              }}
-              style={styles.fullScreen}
-            >
-              <Glyph
-                family="material"
-                codePoint={value.isFullScreen ? icons.fullscreenExit : icons.fullscreen}
-                size={26}
-                color={white}
-              />
-            </Pressable>
-          </View>
-        </View>
+        <ControlsOverlay
+          controller={controller}
+          onToggleFullScreen={props.onToggleFullScreen}
+          touch={touch}
+        />
       ) : null}
     </Pressable>
+  );
+}
+
+/** The visible controls; only they follow the player's position, so a hidden set costs nothing. */
+function ControlsOverlay(props: {
+  controller: PlayerController;
+  onToggleFullScreen: () => void;
+  touch: () => void;
+}) {
+  const { controller, touch } = props;
+  const value = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.value,
+  );
+  const [barWidth, setBarWidth] = useState(0);
+  const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
+  return (
+    <View style={styles.overlay} testID="player-controls">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value.isPlaying ? 'Pause' : 'Play'}
+        onPress={() => {
+          if (value.isPlaying) controller.pause();
+          else controller.play();
+          touch();
+        }}
+        style={styles.centre}
+      >
+        <Glyph
+          family="material"
+          codePoint={value.isPlaying ? icons.pause : icons.play}
+          size={44}
+          color={white}
+        />
+      </Pressable>
+      <View style={styles.bottom}>
+        <Pressable
+          accessibilityRole="adjustable"
+          accessibilityLabel="Seek"
+          style={styles.track}
+          onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}
+          onPress={(e) => {
+            if (barWidth > 0 && value.duration > 0) {
+              controller.seekTo((e.nativeEvent.locationX / barWidth) * value.duration);
+            }
+            touch();
+          }}
+        >
+          <View style={styles.rail} />
+          <View
+            testID="player-progress-played"
+            style={[
+              styles.played,
+              { width: `${fraction * 100}%`, backgroundColor: color(palette.taupe) },
+            ]}
+          />
+          <View
+            testID="player-progress-handle"
+            style={[
+              styles.handle,
+              { left: fraction * barWidth - 7, backgroundColor: color(palette.handle) },
+            ]}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'}
+          onPress={() => {
+            props.onToggleFullScreen();
+            touch();
+          }}
+          style={styles.fullScreen}
+        >
+          <Glyph
+            family="material"
+            codePoint={value.isFullScreen ? icons.fullscreenExit : icons.fullscreen}
+            size={26}
+            color={white}
+          />
+        </Pressable>
+      </View>
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Data } from '../../assets/data';
 import { imageSource } from '../../assets/images';
 import { Thumbnails } from '../../assets/thumbnails';
+import { flushSync } from '../../platform/flushSync';
 import { log } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import type { AppNavigation } from '../../navigation/routes';
@@ -72,12 +73,15 @@ function ChapListScreen({ home }: { home: ChapList }) {
     showNoMailAppsDialog: () => home.showNoMailAppsDialog({ showDialog: setDialog }),
   };
 
+  // Drawn in the frame after the tap rather than a task later.
   const openChapter = (index: number) =>
-    navigation.push('SlokaList', {
-      slokaCount: Data.slokaC[index],
-      chapterNumber: index + 1,
-      thumbnails: Thumbnails.getThumbnail(),
-    });
+    flushSync(() =>
+      navigation.push('SlokaList', {
+        slokaCount: Data.slokaC[index],
+        chapterNumber: index + 1,
+        thumbnails: Thumbnails.getThumbnail(),
+      }),
+    );
 
   return (
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { imageSource } from '../../assets/images';
 import { SlokaM } from '../../model/slokamodel';
+import { flushSync } from '../../platform/flushSync';
 import type { RootStackParamList } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { TitleBar } from '../common/TitleBar';
@@ -64,7 +65,9 @@ export function SlokaListScreen({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={entry.title}
-                onPress={() => navigation.push(..._createRoute(index, screen.chapterNumber))}
+                onPress={() =>
+                  flushSync(() => navigation.push(..._createRoute(index, screen.chapterNumber)))
+                }
                 android_ripple={{ color: color(palette.taupe) }}
                 style={({ pressed }) => [
                   styles.card,
