@@ -26,12 +26,3 @@ export class MemoryBackend implements KeyValueBackend {
     this.values.set(key, value);
   }
 }
-
-/** Collects the app's log lines. */
-export function captureLogs() {
-  const { setLogSinks } = require('../platform/log') as typeof import('../platform/log');
-  const debug: string[] = [];
-  const error: string[] = [];
-  setLogSinks({ debug: (line) => debug.push(line), error: (line) => error.push(line) });
-  return { debug, error };
-}

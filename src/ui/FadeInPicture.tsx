@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type ImageStyle, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-/** A picture that fades from transparent to opaque along an ease curve once `fading` turns true. */
-export function FadeInPicture(props: {
-  source: ImageSourcePropType;
-  style: ImageStyle;
-  fading: boolean;
-  duration: number;
-  testID?: string;
-}) {
+import type { FadeInPictureProps } from './FadeInPicture.types';
+
+export function FadeInPicture(props: FadeInPictureProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!props.fading) return;

@@ -1,13 +1,9 @@
-import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Image, type ImageStyle } from 'react-native';
+
+import type { FadeInPictureProps } from './FadeInPicture.types';
 
 // The browser's own opacity transition: the same ease curve without the animation library.
-export function FadeInPicture(props: {
-  source: ImageSourcePropType;
-  style: ImageStyle;
-  fading: boolean;
-  duration: number;
-  testID?: string;
-}) {
+export function FadeInPicture(props: FadeInPictureProps) {
   const transition = {
     transitionProperty: 'opacity',
     transitionDuration: `${props.duration}ms`,
