@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { createApp } from './main';
 import { chapterLine } from './ui/home/ChapList';
@@ -37,6 +38,29 @@ describe('start-up', () => {
     expect(screen.getByText('Ambrivel')).toBeTruthy();
     expect(debug).toEqual(['On Init', 'On End', 'On Fade In End']);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+describe('the back action', () => {
+  it('leaves the app from the home screen, and closes a screen opened over it', async () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () =>
+      [...listeners].reverse().some((listener) => listener({} as Parameters<Listener>[0]) === true);
+    await launchToHome();
+    expect(pressBack()).toBe(false);
+
+    await fireEvent.press(screen.getByLabelText(/^Karma-yoga, /));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('BhagavadGita Chapter 3')).toBeTruthy();
+    await act(async () => expect(pressBack()).toBe(true));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('BhagavadGita Chapter 3')).toBeNull();
+    spy.mockRestore();
   });
 });
 
