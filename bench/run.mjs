@@ -11,7 +11,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
-import { basename, delimiter, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -20,7 +20,7 @@ import { chunkName, composition } from './composition.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { measureHeap, measureLoad, measureNavigation, measureSteps, openPage } from './measure.mjs';
 import { count, kB, MB, ms, ratio, spread, summary, table, verdict } from './report.mjs';
-import { serve } from './server.mjs';
+import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -48,26 +48,6 @@ const HAND_OVER_MS = 2000;
 const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 const say = (line) => console.log(`[bench ${elapsed()}] ${line}`);
-
-function chromePath() {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      candidates.push(join(dir, name));
-    }
-  }
-  const found = candidates.find((path) => path && existsSync(path));
-  if (!found) throw new Error('Chromium not found: set CHROME_PATH');
-  return found;
-}
-
-function chromeArgs() {
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  // Only the local server answers: other hosts (the video player's) fail at once, sending nothing.
-  args.push('--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1');
-  return args;
-}
 
 /** `expo export` for the web into outDir, with the Expo CLI of the repository's node_modules. */
 async function exportWeb(name, projectDir, outDir, extra = []) {

@@ -1,9 +1,12 @@
-// A static file server on 127.0.0.1 for one export folder. Unknown paths without an extension get
+// What the end-to-end tests and the benchmark share: a static file server on 127.0.0.1 for
+// one export folder, and how to find and start Chromium on this machine.
+//
+// The server: Unknown paths without an extension get
 // index.html, as a single-page app expects; a missing file is a 404, so a broken asset shows.
 // Nothing is cached, so every run fetches everything again.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -63,4 +66,25 @@ export async function serve(root) {
         server.close(() => ok());
       }),
   };
+}
+
+/** Chromium from CHROME_PATH, else the first one on PATH. */
+export function chromePath() {
+  const candidates = [process.env.CHROME_PATH];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
+      candidates.push(join(dir, name));
+    }
+  }
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found) throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
+  return found;
+}
+
+export function chromeArgs() {
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  // Only the local server answers: other hosts (the video player's) fail at once, sending nothing.
+  args.push('--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1');
+  return args;
 }
