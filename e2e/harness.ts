@@ -15,7 +15,7 @@ export const distDir = resolve(import.meta.dirname, '..', 'dist');
 export async function openApp(
   browser: Browser,
   url: string,
-  options: { width?: number; height?: number; storageState?: string } = {},
+  options: { width?: number; height?: number } = {},
 ): Promise<{ page: Page; lines: string[]; errors: string[]; loggedAt: Map<string, number> }> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },

@@ -10,7 +10,7 @@ import {
 import { FadeInPicture } from './FadeInPicture';
 
 /** Wait before the picture starts to fade in, the fade, and the hand-over moment. */
-export const splashTimings = { delay: 200, fade: 2000, handOver: 2000 } as const;
+const splashTimings = { delay: 200, fade: 2000, handOver: 2000 } as const;
 
 /**
  * Shows a picture on a background, fades it in and hands over to the next screen.

@@ -55,7 +55,7 @@ function loadApi(): Promise<YTNamespace> {
   return api;
 }
 
-export function embedAddress(videoId: string, options: PlayerOptions, origin: string): string {
+function embedAddress(videoId: string, options: PlayerOptions, origin: string): string {
   const params = new URLSearchParams({
     enablejsapi: '1',
     autoplay: options.autoPlay ? '1' : '0',

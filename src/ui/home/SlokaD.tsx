@@ -18,9 +18,9 @@ import { TitleBar } from '../common/TitleBar';
 import { openAddress } from './openAddress';
 import { SlokaDState, type SlokaDDeps } from './SlokaDState';
 
-export const TEXT_SIZE = 16;
+const TEXT_SIZE = 16;
 
-let makeDeps = (rebuild: () => void): SlokaDDeps => ({
+const makeDeps = (rebuild: () => void): SlokaDDeps => ({
   createController: (videoId) => new PlayerController(videoId),
   reader: assetTextReader,
   rebuild,
@@ -31,11 +31,6 @@ let makeDeps = (rebuild: () => void): SlokaDDeps => ({
 function afterFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
   else setTimeout(work, 0);
-}
-
-/** Tests swap in a fake player and reader. */
-export function setSlokaDDeps(next: typeof makeDeps): void {
-  makeDeps = next;
 }
 
 export function SlokaDScreen({

@@ -16,7 +16,7 @@ export interface SlokaDDeps {
 }
 
 /** Whether (index, chapter) names an entry of the catalogue. */
-export function namesEntry(slokaIndex: number, chapterNumber: number): boolean {
+function namesEntry(slokaIndex: number, chapterNumber: number): boolean {
   return (
     Number.isInteger(chapterNumber) &&
     chapterNumber >= 1 &&

@@ -9,7 +9,7 @@ export function setMailFinder(next: MailFinder): void {
   finder = next;
 }
 
-export function bugReportMail(): MailContent {
+function bugReportMail(): MailContent {
   return { to: [settings.bugMailbox], cc: [], bcc: [], subject: 'Bug Report - ambrivel', body: '' };
 }
 
