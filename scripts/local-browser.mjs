@@ -37,7 +37,13 @@ export function fileFor(root, pathname) {
 
 export async function serve(root) {
   const server = createServer((req, res) => {
-    const file = fileFor(root, new URL(req.url ?? '/', 'http://x').pathname);
+    let file;
+    try {
+      file = fileFor(root, new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A path that is no URL (such as "//") or escapes badly is refused, never thrown.
+      file = undefined;
+    }
     if (file === undefined) {
       res.writeHead(403).end();
       return;

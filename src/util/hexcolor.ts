@@ -56,7 +56,14 @@ export const palette = {
 
 export const white = '#FFFFFF';
 
-/** Shorthand for the CSS text of a palette colour. */
+const cssTexts = new Map<string, string>();
+
+/** Shorthand for the CSS text of a palette colour; screens ask on every draw, so it is kept. */
 export function color(text: string): string {
-  return new HexColor(text).css;
+  let css = cssTexts.get(text);
+  if (css === undefined) {
+    css = new HexColor(text).css;
+    cssTexts.set(text, css);
+  }
+  return css;
 }

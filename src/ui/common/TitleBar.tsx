@@ -1,38 +1,51 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, palette } from '../../util/hexcolor';
 import { Glyph, icons } from './Glyph';
 
-/** The dark title bar every screen shows: a leading control and a title. */
-export function TitleBar(props: { title: string; leading?: ReactNode; onBack?: () => void }) {
+/**
+ * The dark title bar every screen shows: a leading control and a title. A new title redraws
+ * only the title: the detail screen changes it on every step.
+ */
+export const TitleBar = memo(function TitleBar(props: {
+  title: string;
+  leading?: ReactNode;
+  onBack?: () => void;
+}) {
   const insets = useSafeAreaInsets();
-  const cream = color(palette.cream);
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: color(palette.darkestBrown) }]}
     >
       <View style={styles.row}>
-        {props.leading ??
-          (props.onBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={props.onBack}
-              hitSlop={8}
-              style={styles.leading}
-            >
-              <Glyph family="material" codePoint={icons.back} size={22} color={cream} />
-            </Pressable>
-          ) : null)}
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: cream }]}>
+        {props.leading ?? (props.onBack ? <BackButton onPress={props.onBack} /> : null)}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: color(palette.cream) }]}
+        >
           {props.title}
         </Text>
       </View>
     </View>
   );
-}
+});
+
+const BackButton = memo(function BackButton(props: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={props.onPress}
+      hitSlop={8}
+      style={styles.leading}
+    >
+      <Glyph family="material" codePoint={icons.back} size={22} color={color(palette.cream)} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 2 },

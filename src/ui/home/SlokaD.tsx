@@ -17,20 +17,33 @@ import { ScriptText } from '../common/ScriptText';
 import { TitleBar } from '../common/TitleBar';
 import { openAddress } from './openAddress';
 import { SlokaDState, type SlokaDDeps } from './SlokaDState';
+import { TextCache } from './textCache';
 
 const TEXT_SIZE = 16;
 
+// One for every detail screen, so reopening or stepping back finds its text at once.
+let texts: TextCache | undefined;
+
 const makeDeps = (rebuild: () => void): SlokaDDeps => ({
   createController: (videoId) => new PlayerController(videoId),
-  reader: assetTextReader,
+  reader: (texts ??= new TextCache(assetTextReader)),
   rebuild,
   afterFrame,
+  whenIdle,
 });
 
-// Starting a fetch and a storage write costs a few milliseconds; the new title is drawn first.
+// A step's title is drawn in the frame after the tap; its text, and starting a read, wait for
+// the frame after that, so nothing else holds up the title.
 function afterFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(work));
+  } else setTimeout(work, 0);
+}
+
+// Saving the position and reading ahead must never take a frame from the reader.
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 50);
 }
 
 export function SlokaDScreen({

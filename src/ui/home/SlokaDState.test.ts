@@ -4,6 +4,7 @@ import { MemoryBackend } from '../../testing/fakes';
 import { FakePlayer, ManualReader } from '../../testing/player';
 import * as recent from './recent';
 import { SlokaDState } from './SlokaDState';
+import { TextCache } from './textCache';
 
 const errors: string[] = [];
 setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
@@ -127,6 +128,34 @@ describe('stepping', () => {
     for (const work of deferred.splice(0)) work();
     expect(reader.pending.map((p) => p.path)).toEqual([
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka03.txt',
+    ]);
+  });
+
+  it('reads both neighbours ahead once idle, so a step shows a held text without a read', async () => {
+    const source = new ManualReader();
+    const reader = new TextCache(source);
+    const idle: (() => void)[] = [];
+    const state = new SlokaDState(4, 3, {
+      createController: (id) => new FakePlayer(id),
+      reader,
+      rebuild: () => {},
+      whenIdle: (work) => idle.push(work),
+    });
+    state.initState();
+    source.complete(source.pending[0].path, 'five');
+    await flush();
+    expect(source.pending).toHaveLength(0);
+    for (const work of idle.splice(0)) work();
+    expect(source.pending.map((p) => p.path)).toEqual([
+      'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka06.txt',
+      'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka04.txt',
+    ]);
+    source.complete(source.pending[0].path, 'six');
+    await flush();
+    state.stepNext();
+    expect(state._slokaText).toBe('six');
+    expect(source.pending.map((p) => p.path)).toEqual([
+      'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka04.txt',
     ]);
   });
 

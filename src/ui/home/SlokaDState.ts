@@ -1,18 +1,20 @@
 import { Data } from '../../assets/data';
 import { Thumbnails } from '../../assets/thumbnails';
 import { SlokaM } from '../../model/slokamodel';
-import type { AssetTextReader } from '../../platform/assetText';
 import { log } from '../../platform/log';
 import { PlayerController } from '../../platform/player/controller';
 import { setRecentPosition, writeRecentData } from './recent';
+import type { TextSource } from './textCache';
 
 export interface SlokaDDeps {
   createController(videoId: string): PlayerController;
-  reader: AssetTextReader;
+  reader: TextSource;
   /** Asks the screen to draw itself again. */
   rebuild(): void;
   /** Runs work that need not hold up the coming frame; by default at once. */
   afterFrame?(work: () => void): void;
+  /** Runs work nobody waits for when the app is idle; by default at once. */
+  whenIdle?(work: () => void): void;
 }
 
 /** Whether (index, chapter) names an entry of the catalogue. */
@@ -44,6 +46,7 @@ export class SlokaDState {
   _slokaText = '';
 
   private readonly deps: SlokaDDeps;
+  private details: SlokaM[] | undefined;
   private mounted = true;
   private readToken = 0;
   private removeListener: (() => void) | undefined;
@@ -63,8 +66,10 @@ export class SlokaDState {
     this.deps = deps;
   }
 
+  /** The chapter's entries, built once: every step reads them. */
   get slokaDetails(): SlokaM[] {
-    return SlokaM.getSlokaM(this.chapterNumber);
+    this.details ??= SlokaM.getSlokaM(this.chapterNumber);
+    return this.details;
   }
 
   get current(): SlokaM {
@@ -116,20 +121,41 @@ export class SlokaDState {
     const token = ++this.readToken;
     const path = this.current.textAsset;
     this.later(() => {
-      if (this.mounted && token === this.readToken) this.read(path, token);
+      if (!this.mounted || token !== this.readToken) return;
+      const held = this.deps.reader.peek?.(path);
+      if (held === undefined) this.read(path, token);
+      else this.showText(held);
     });
   }
 
   private read(path: string, token: number): void {
     this.deps.reader.read(path).then(
       (text) => {
-        if (!this.mounted || token !== this.readToken) return;
-        this.setState(() => {
-          this._slokaText = text;
-        });
+        if (this.mounted && token === this.readToken) this.showText(text);
       },
       (error: unknown) => log.error(`Could not read ${path}`, error),
     );
+  }
+
+  private showText(text: string): void {
+    this.setState(() => {
+      this._slokaText = text;
+    });
+    this.readNeighbours();
+  }
+
+  /** Reads the entries on either side ahead, so a step shows its text without waiting. */
+  private readNeighbours(): void {
+    const { prefetch } = this.deps.reader;
+    if (!prefetch) return;
+    const index = this.slokaIndex;
+    this.idle(() => {
+      if (!this.mounted || index !== this.slokaIndex) return;
+      for (const neighbour of [index + 1, index - 1]) {
+        const entry = this.slokaDetails[neighbour];
+        if (entry) prefetch.call(this.deps.reader, entry.textAsset);
+      }
+    });
   }
 
   stepNext(): void {
@@ -188,11 +214,16 @@ export class SlokaDState {
 
   private savePosition(): void {
     setRecentPosition(this.chapterNumber, this.slokaIndex);
-    this.later(() => void writeRecentData());
+    this.idle(() => void writeRecentData());
   }
 
   private later(work: () => void): void {
     if (this.deps.afterFrame) this.deps.afterFrame(work);
+    else work();
+  }
+
+  private idle(work: () => void): void {
+    if (this.deps.whenIdle) this.deps.whenIdle(work);
     else work();
   }
 

@@ -36,6 +36,16 @@ describe('reading position', () => {
     expect([recent.recentChapterNo, recent.recentSlokaNum]).toEqual([1, 0]);
   });
 
+  it('keeps a new position that awaits its save when the stored one is loaded', async () => {
+    const { recent } = launch(new MemoryBackend({ chapterNo: '2', slokaNum: '4' }));
+    recent.setRecentPosition(2, 9);
+    await recent.getRecentData();
+    expect(recent.recentSlokaNum).toBe(9);
+    await recent.writeRecentData();
+    await recent.getRecentData();
+    expect([recent.recentChapterNo, recent.recentSlokaNum]).toEqual([2, 9]);
+  });
+
   it('survives a restart, ending at the latest of several quick saves', async () => {
     const disk = new MemoryBackend();
     const first = launch(disk);

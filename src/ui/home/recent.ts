@@ -8,15 +8,20 @@ export let recentChapterNo = 1;
 const SLOKA_KEY = 'slokaNum';
 const CHAPTER_KEY = 'chapterNo';
 
+// Set between a new position and its save: the held values are then newer than the stored ones.
+let unsaved = false;
+
 export function setRecentPosition(chapterNo: number, slokaNum: number): void {
   recentChapterNo = chapterNo;
   recentSlokaNum = slokaNum;
+  unsaved = true;
 }
 
-/** Loads the stored position into the two values; never throws. */
+/** Loads the stored position into the two values, unless a newer one awaits its save; never throws. */
 export async function getRecentData(): Promise<void> {
   try {
     const store = await preferences();
+    if (unsaved) return;
     recentSlokaNum = readInt(store, SLOKA_KEY, 0, recentSlokaNum);
     recentChapterNo = readInt(store, CHAPTER_KEY, 1, recentChapterNo);
   } catch (error) {
@@ -30,6 +35,7 @@ export async function writeRecentData(): Promise<void> {
     const store = await preferences();
     store.set(SLOKA_KEY, String(recentSlokaNum));
     store.set(CHAPTER_KEY, String(recentChapterNo));
+    unsaved = false;
   } catch (error) {
     log.error('Could not save the reading position', error);
   }

@@ -1,0 +1,65 @@
+import type { AssetTextReader } from '../../platform/assetText';
+
+/** A text reader that can also hand over a text it already holds, and fetch one ahead. */
+export interface TextSource extends AssetTextReader {
+  /** The text of `path` if it has been read already, else undefined. */
+  peek?(path: string): string | undefined;
+  /** Starts reading `path` so that a later read is answered at once. */
+  prefetch?(path: string): void;
+}
+
+/**
+ * Keeps the last few texts read, so that stepping to a neighbour shows its text in the next
+ * frame instead of after a fetch. A failed read is not kept: the next read tries again.
+ */
+export class TextCache implements TextSource {
+  private readonly texts = new Map<string, string>();
+  private readonly reading = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly reader: AssetTextReader,
+    private readonly capacity = 6,
+  ) {}
+
+  peek(path: string): string | undefined {
+    const text = this.texts.get(path);
+    if (text !== undefined) this.keep(path, text);
+    return text;
+  }
+
+  read(path: string): Promise<string> {
+    const text = this.peek(path);
+    if (text !== undefined) return Promise.resolve(text);
+    let pending = this.reading.get(path);
+    if (!pending) {
+      pending = this.reader.read(path).then(
+        (read) => {
+          this.reading.delete(path);
+          this.keep(path, read);
+          return read;
+        },
+        (error: unknown) => {
+          this.reading.delete(path);
+          throw error;
+        },
+      );
+      this.reading.set(path, pending);
+    }
+    return pending;
+  }
+
+  prefetch(path: string): void {
+    // Nobody waits for a read ahead; its failure shows when the entry is opened.
+    this.read(path).catch(() => {});
+  }
+
+  /** Marks `path` as the most recently used, dropping the oldest beyond the capacity. */
+  private keep(path: string, text: string): void {
+    this.texts.delete(path);
+    this.texts.set(path, text);
+    if (this.texts.size > this.capacity) {
+      const oldest = this.texts.keys().next().value;
+      if (oldest !== undefined) this.texts.delete(oldest);
+    }
+  }
+}
