@@ -61,8 +61,17 @@ export async function runLighthouse(url, { executablePath, args }) {
     const failedA11y = categories.accessibility.auditRefs
       .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
       .map((ref) => ref.id);
+    // The score the run would get were every metric but the speed index at its best.
+    const weighted = categories.performance.auditRefs.filter((ref) => ref.weight > 0);
+    const weights = weighted.reduce((sum, ref) => sum + ref.weight, 0);
+    const ceiling =
+      weighted.reduce(
+        (sum, ref) => sum + ref.weight * (ref.id === 'speed-index' ? audits[ref.id].score : 1),
+        0,
+      ) / weights;
     return {
       performance: Math.round(categories.performance.score * 100),
+      ceiling: ceiling * 100,
       accessibility: Math.round(categories.accessibility.score * 100),
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,

@@ -2,7 +2,7 @@
 // and the DevTools protocol.
 import { gzipSync } from 'node:zlib';
 
-import { loadProbe, openProbe, revealProbe, stepProbe, walkProbe } from './probes.mjs';
+import { floorProbe, loadProbe, openProbe, revealProbe, stepProbe, walkProbe } from './probes.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 const THROTTLE = 4;
@@ -152,6 +152,12 @@ export async function measureNavigation(session) {
   await settle(page, 1500);
   await page.evaluate(`window.__benchStep = ${stepProbe}`);
   return { listOpen: list.painted, listSeen: list.seen };
+}
+
+/** On the static page: the same timed clicks on a button that only writes two texts. */
+export async function measureFloorSteps(session, count) {
+  await session.page.evaluate(floorProbe);
+  return measureSteps(session, count);
 }
 
 /** Clicks Next `count` times, each at a random moment within a frame, timing every step. */

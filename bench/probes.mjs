@@ -102,6 +102,26 @@ export function stepProbe({ label, timeout }) {
   });
 }
 
+/**
+ * Builds, on the static page, the least a step can do: a heading, a text and a "Next" button
+ * whose click listener writes both texts straight into the DOM. Timed with `stepProbe`, it is
+ * the floor of that probe on this machine.
+ */
+export function floorProbe() {
+  const root = document.createElement('div');
+  root.setAttribute('data-testid', 'sloka-detail');
+  root.innerHTML =
+    '<div role="heading">Sloka 0</div><p data-testid="verse-text">0</p>' +
+    '<button aria-label="Next">Next</button>';
+  document.body.prepend(root);
+  let n = 0;
+  root.querySelector('button').addEventListener('click', () => {
+    n += 1;
+    root.querySelector('[role="heading"]').textContent = `Sloka ${n}`;
+    root.querySelector('[data-testid="verse-text"]').textContent = String(n);
+  });
+}
+
 /** Steps through the chapter `count` times, turning round at either end; returns the failures. */
 export async function walkProbe({ count, timeout, direction }) {
   const step = window.__benchStep;

@@ -18,7 +18,14 @@ import { chromium } from 'playwright-core';
 
 import { chunkName, composition } from './composition.mjs';
 import { runLighthouse } from './lighthouse.mjs';
-import { measureHeap, measureLoad, measureNavigation, measureSteps, openPage } from './measure.mjs';
+import {
+  measureFloorSteps,
+  measureHeap,
+  measureLoad,
+  measureNavigation,
+  measureSteps,
+  openPage,
+} from './measure.mjs';
 import { count, kB, MB, ms, ratio, spread, summary, table, verdict } from './report.mjs';
 import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
 
@@ -92,13 +99,14 @@ async function build() {
 async function measureAll(executablePath, args) {
   const browser = await chromium.launch({ executablePath, args, headless: true });
   const servers = {
-    app: await serve(dirs.app),
-    baseline: await serve(dirs.baseline),
-    static: await serve(dirs.static),
+    app: await serve(dirs.app, { compress: true }),
+    baseline: await serve(dirs.baseline, { compress: true }),
+    static: await serve(dirs.static, { compress: true }),
   };
   const loads = { app: [], baseline: [], static: [] };
   const lists = [];
   const steps = [];
+  const floorSteps = [];
   const heaps = [];
   const problems = { errors: new Set(), missing: new Set(), blocked: new Set(), failures: [] };
   const collect = (session) => {
@@ -123,6 +131,8 @@ async function measureAll(executablePath, args) {
             } catch (error) {
               problems.failures.push(`run ${run + 1}, app screens: ${error.message}`);
             }
+          } else if (target === 'static') {
+            floorSteps.push(...(await measureFloorSteps(session, STEPS)));
           }
         } catch (error) {
           problems.failures.push(`run ${run + 1}, ${target} load: ${error.message}`);
@@ -163,6 +173,7 @@ async function measureAll(executablePath, args) {
       loads,
       lists,
       steps,
+      floorSteps,
       heaps,
       lighthouse,
       lighthouseError,
@@ -175,7 +186,7 @@ async function measureAll(executablePath, args) {
 }
 
 function report(data, buildTimes) {
-  const { loads, lists, steps, heaps, lighthouse } = data;
+  const { loads, lists, steps, floorSteps, heaps, lighthouse } = data;
   const of = (target, pick) => summary(loads[target].map(pick));
   const med = (s) => s?.median;
   const lines = [];
@@ -190,7 +201,8 @@ function report(data, buildTimes) {
     '',
     'Each load is a fresh browser context with the cache cleared, a 390×844 viewport and the CPU ' +
       'slowed 4× (DevTools throttling); the app, the blank Expo app and the static page take turns. ' +
-      'All three are served uncompressed from 127.0.0.1. Times count from navigation start. ' +
+      'All three are served from 127.0.0.1, text files gzipped as a web host sends them. ' +
+      'Times count from navigation start. ' +
       'In-page probes: "frame" is the first requestAnimationFrame after the element appears; ' +
       '"painted" is a setTimeout(0) queued from that frame, which runs once the frame has been ' +
       'drawn on the main thread. ' +
@@ -298,6 +310,10 @@ function report(data, buildTimes) {
           steps.map((s) => s.title),
         ),
         stepRow(
+          'Static page, a click listener writing the two texts → new title painted (floor)',
+          floorSteps.map((s) => s.title),
+        ),
+        stepRow(
           'Next click → new verse text in the DOM',
           steps.map((s) => s.textSeen),
         ),
@@ -309,7 +325,11 @@ function report(data, buildTimes) {
     ),
     '',
     `Steps: from chapter 2’s "Sloka 01", Next ${STEPS} times per run; the timer starts just before ` +
-      'the click is dispatched in the page. The verse text is fetched on each step (a text asset).' +
+      'the click is dispatched in the page. The app reads the texts on either side of the entry ' +
+      'shown ahead, while idle, so a step usually finds its text held and draws it in the frame ' +
+      'after the title’s. The floor row is the same probe on the static page, where a plain click ' +
+      'listener writes the heading and text into the DOM: what a step costs with no framework at ' +
+      'all on this machine, most of it waiting for the next frame.' +
       (steps.some((s) => s.timedOut)
         ? ` ${steps.filter((s) => s.timedOut).length} steps timed out.`
         : ''),
@@ -421,8 +441,19 @@ function report(data, buildTimes) {
             ms,
           ),
         ],
+        [
+          'Performance score with every metric but the speed index at its best',
+          lhCell(
+            lh((r) => r.ceiling),
+            (v) => v.toFixed(1),
+          ),
+        ],
       ],
     ),
+    '',
+    'The speed index counts the 2 s splash as a screen still incomplete, since the page ends on ' +
+      'the home screen; the last row is the score the app could reach with that speed index if ' +
+      'nothing else cost a point.',
     '',
     failedAudits.length ? `Accessibility audits not passed: ${failedAudits.join(', ')}.\n` : '',
   );
@@ -453,10 +484,11 @@ function report(data, buildTimes) {
     handOver === undefined ? undefined : handOver <= 150,
   );
   const title = summary(steps.map((s) => s.title));
+  const floor = summary(floorSteps.map((s) => s.title));
   budget(
     'Next: title painted, median',
     '≤ 16 ms',
-    ms(title?.median, 1),
+    `${ms(title?.median, 1)} (floor ${ms(floor?.median, 1)})`,
     title && title.median <= 16,
   );
   budget('Next: title painted, worst', '≤ 50 ms', ms(title?.max, 1), title && title.max <= 50);

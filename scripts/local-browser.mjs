@@ -4,9 +4,10 @@
 // The server: Unknown paths without an extension get
 // index.html, as a single-page app expects; a missing file is a 404, so a broken asset shows.
 // Nothing is cached, so every run fetches everything again.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +36,15 @@ export function fileFor(root, pathname) {
   return extname(file) ? null : join(base, 'index.html');
 }
 
-export async function serve(root) {
+// What a static web host compresses; pictures are compressed already.
+const compressible = new Set(['.html', '.js', '.json', '.txt', '.svg', '.ttf', '.otf', '.css']);
+
+/**
+ * Serves `root` on 127.0.0.1. With `compress`, text files go out gzipped to a client that
+ * accepts it, as a web host would send them.
+ */
+export async function serve(root, { compress = false } = {}) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     let file;
     try {
@@ -52,11 +61,27 @@ export async function serve(root) {
       res.writeHead(404, { 'cache-control': 'no-store' }).end();
       return;
     }
-    res.writeHead(200, {
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'content-length': statSync(file).size,
       'cache-control': 'no-store',
-    });
+    };
+    if (
+      compress &&
+      compressible.has(extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      const body = gzipped.get(file);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+        'content-length': body.length,
+      });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': statSync(file).size });
     createReadStream(file).pipe(res);
   });
   // Keep-alive sockets would hold close() open; the benchmark opens many short contexts.
