@@ -131,7 +131,7 @@ describe('stepping', () => {
     ]);
   });
 
-  it('reads both neighbours ahead once idle, so a step shows a held text without a read', async () => {
+  it('reads the neighbours ahead once idle, so a step shows a held text without a read', async () => {
     const source = new ManualReader();
     const reader = new TextCache(source);
     const idle: (() => void)[] = [];
@@ -148,6 +148,7 @@ describe('stepping', () => {
     for (const work of idle.splice(0)) work();
     expect(source.pending.map((p) => p.path)).toEqual([
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka06.txt',
+      'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka07.txt',
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka04.txt',
     ]);
     source.complete(source.pending[0].path, 'six');
@@ -155,6 +156,7 @@ describe('stepping', () => {
     state.stepNext();
     expect(state._slokaText).toBe('six');
     expect(source.pending.map((p) => p.path)).toEqual([
+      'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka07.txt',
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka04.txt',
     ]);
   });

@@ -144,14 +144,14 @@ export class SlokaDState {
     this.readNeighbours();
   }
 
-  /** Reads the entries on either side ahead, so a step shows its text without waiting. */
+  /** Reads ahead the entries on either side, two forward, so a step shows its text at once. */
   private readNeighbours(): void {
     const { prefetch } = this.deps.reader;
     if (!prefetch) return;
     const index = this.slokaIndex;
     this.idle(() => {
       if (!this.mounted || index !== this.slokaIndex) return;
-      for (const neighbour of [index + 1, index - 1]) {
+      for (const neighbour of [index + 1, index + 2, index - 1]) {
         const entry = this.slokaDetails[neighbour];
         if (entry) prefetch.call(this.deps.reader, entry.textAsset);
       }
