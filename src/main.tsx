@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { flushSync } from './platform/flushSync';
 import { log } from './platform/log';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { FadeInSplash } from './ui/FadeInSplash';
@@ -85,7 +86,8 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
                 callbacks.onFadeInEnd();
                 setFadeEnded(true);
               }}
-              onHandOver={() => setHandedOver(true)}
+              // Drawn in the frame after the timer, not after whatever work is queued behind it.
+              onHandOver={() => flushSync(() => setHandedOver(true))}
               onFirstLayout={hideNativeSplash}
             />
           </View>

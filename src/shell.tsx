@@ -26,5 +26,11 @@ export function createShell(): Shell {
       </GestureRoot>
     );
   }
-  return { Component, revealed: preloadScreens };
+  return {
+    Component,
+    revealed() {
+      home.reveal();
+      preloadScreens();
+    },
+  };
 }

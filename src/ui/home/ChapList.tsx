@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
@@ -36,6 +36,8 @@ export function chapterLine(chapter: number): string {
 export class ChapList {
   readonly thumbnails: string[];
   readonly chapterTitles: string[];
+  private shown = false;
+  private readonly shownListeners = new Set<() => void>();
 
   constructor() {
     this.thumbnails = Thumbnails.getThumbnail();
@@ -45,6 +47,20 @@ export class ChapList {
       log.error('Could not open the preference store', error),
     );
   }
+
+  /** The screen has come out from behind the splash: the list may fill in below the fold. */
+  reveal(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.shownListeners.forEach((listener) => listener());
+  }
+
+  readonly isShown = (): boolean => this.shown;
+
+  readonly subscribeShown = (listener: () => void): (() => void) => {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
+  };
 
   /** Shows "Open Mail App" over the home screen and returns at once. */
   showNoMailAppsDialog(context: { showDialog(request: DialogRequest): void }): void {
@@ -65,6 +81,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
     void getRecentData();
   });
   const navigation = useNavigation<AppNavigation>();
+  const shown = useSyncExternalStore(home.subscribeShown, home.isShown);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const context: DrawerContext = {
@@ -118,7 +135,9 @@ function ChapListScreen({ home }: { home: ChapList }) {
           data={home.chapterTitles}
           keyExtractor={(_, index) => String(index)}
           initialNumToRender={7}
-          windowSize={5}
+          // Behind the splash only the first screenful is built, so the hand-over is not kept
+          // waiting; the cards further down follow once the screen shows.
+          windowSize={shown ? 5 : 1}
           contentContainerStyle={styles.listContent}
           renderItem={(info: ListRenderItemInfo<string>) => (
             <ChapterCard
