@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { flushSync } from './platform/flushSync';
 import { log } from './platform/log';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { FadeInSplash } from './ui/FadeInSplash';
@@ -86,8 +85,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
                 callbacks.onFadeInEnd();
                 setFadeEnded(true);
               }}
-              // Drawn in the frame after the timer, not after whatever work is queued behind it.
-              onHandOver={() => flushSync(() => setHandedOver(true))}
+              onHandOver={() => setHandedOver(true)}
               onFirstLayout={hideNativeSplash}
             />
           </View>
