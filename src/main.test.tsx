@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
-import { createApp } from './main';
+import { createApp, type Shell } from './main';
 import { chapterLine } from './ui/home/ChapList';
 import { setLogSinks } from './platform/log';
 import { setPreferenceBackend } from './platform/preferences';
@@ -38,6 +38,21 @@ describe('start-up', () => {
     expect(screen.getByText('Ambrivel')).toBeTruthy();
     expect(debug).toEqual(['On Init', 'On End', 'On Fade In End']);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('keeps the splash while the rest of the app is still loading, then hands over at once', async () => {
+    let arrive!: (shell: Shell) => void;
+    const revealed = jest.fn();
+    const App = createApp(() => new Promise<Shell>((resolve) => (arrive = resolve)));
+    await render(<App />);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(debug).toEqual(['On Init', 'On End', 'On Fade In End']);
+
+    await act(async () => arrive({ Component: () => <Text>Late home</Text>, revealed }));
+    expect(screen.getByText('Late home')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(revealed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './platform/log';
@@ -40,6 +40,19 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     const [shellLoaded, setShell] = useState<Shell | null>(null);
     const [handedOver, setHandedOver] = useState(false);
     const [fadeEnded, setFadeEnded] = useState(false);
+    // An update here while the shell is still being built would make React start that build
+    // again; the splash's moments are held until the shell is in, then applied together.
+    const due = useRef({ handedOver: false, fadeEnded: false, built: false });
+    const apply = () => {
+      if (!due.current.built) return;
+      if (due.current.handedOver) setHandedOver(true);
+      if (due.current.fadeEnded) setFadeEnded(true);
+    };
+    useEffect(() => {
+      if (shellLoaded === null) return;
+      due.current.built = true;
+      apply();
+    }, [shellLoaded]);
     useEffect(() => {
       let open = true;
       // Built in the background: React yields between pieces, so the splash stays smooth.
@@ -83,9 +96,13 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
               onEnd={callbacks.onEnd}
               onFadeInEnd={() => {
                 callbacks.onFadeInEnd();
-                setFadeEnded(true);
+                due.current.fadeEnded = true;
+                apply();
               }}
-              onHandOver={() => setHandedOver(true)}
+              onHandOver={() => {
+                due.current.handedOver = true;
+                apply();
+              }}
               onFirstLayout={hideNativeSplash}
             />
           </View>
