@@ -112,11 +112,12 @@ describe('stepping', () => {
     expect(state._slokaText).toBe('three');
   });
 
-  it('reads only the entry that is on screen once deferred work runs', () => {
+  it('reads and cues only the entry that is on screen once deferred work runs', () => {
     const reader = new ManualReader();
     const deferred: (() => void)[] = [];
+    let player!: FakePlayer;
     const state = new SlokaDState(0, 3, {
-      createController: (id) => new FakePlayer(id),
+      createController: (id) => (player = new FakePlayer(id)),
       reader,
       rebuild: () => {},
       afterFrame: (work) => deferred.push(work),
@@ -129,6 +130,7 @@ describe('stepping', () => {
     expect(reader.pending.map((p) => p.path)).toEqual([
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka03.txt',
     ]);
+    expect(player.calls).toEqual(['pause', 'pause', `load ${state._ids}`]);
   });
 
   it('reads the neighbours ahead once idle, so a step shows a held text without a read', async () => {
@@ -182,6 +184,15 @@ describe('the player', () => {
     player().report({ isFullScreen: true });
     player().report({ position: 4 });
     expect(rebuilds()).toBe(start + 1);
+  });
+
+  it('rebuilds once per step, however often the ready player notifies during it', () => {
+    const { state, rebuilds } = open(3, 4);
+    state.onReady();
+    const start = rebuilds();
+    state.stepNext();
+    state.onEnded();
+    expect(rebuilds()).toBe(start + 2);
   });
 
   it('plays the same video again when it ends', () => {

@@ -48,6 +48,8 @@ export class SlokaDState {
   private readonly deps: SlokaDDeps;
   private details: SlokaM[] | undefined;
   private mounted = true;
+  // Inside an update, which ends in a rebuild of its own.
+  private changing = false;
   private readToken = 0;
   private removeListener: (() => void) | undefined;
 
@@ -111,6 +113,7 @@ export class SlokaDState {
 
   /** Follows the player once it is ready, except in full screen where nothing else shows. */
   readonly listener = (): void => {
+    if (this.changing) return;
     if (this._playerReady && this.mounted && !this._controller.value.isFullScreen) {
       this.setState(() => {});
     }
@@ -175,7 +178,7 @@ export class SlokaDState {
       const entry = this.current;
       this._idsValue = entry.videoId;
       this._VedaUrl = entry.commentaryUrl;
-      this._controller.load(this._ids);
+      this.loadVideo(this._ids);
       this.getFileData();
       this.savePosition();
       if (delta > 0) {
@@ -185,6 +188,13 @@ export class SlokaDState {
         if (this.slokaIndex < 1) this._hasPrevious = false;
         this._hasNext = true;
       }
+    });
+  }
+
+  /** Cues the entry's video once the new title is drawn; a step taken meanwhile supersedes it. */
+  private loadVideo(videoId: string): void {
+    this.later(() => {
+      if (this.mounted && this._idsValue === videoId) this._controller.load(videoId);
     });
   }
 
@@ -229,7 +239,12 @@ export class SlokaDState {
 
   private setState(change: () => void): void {
     if (!this.mounted) return;
-    change();
+    this.changing = true;
+    try {
+      change();
+    } finally {
+      this.changing = false;
+    }
     this.deps.rebuild();
   }
 }
