@@ -149,14 +149,14 @@ export class SlokaDState {
 
   /** Reads ahead the entries on either side, two forward, so a step shows its text at once. */
   private readNeighbours(): void {
-    const { prefetch } = this.deps.reader;
-    if (!prefetch) return;
+    const { reader } = this.deps;
+    if (!reader.prefetch) return;
     const index = this.slokaIndex;
     this.idle(() => {
       if (!this.mounted || index !== this.slokaIndex) return;
       for (const neighbour of [index + 1, index + 2, index - 1]) {
         const entry = this.slokaDetails[neighbour];
-        if (entry) prefetch.call(this.deps.reader, entry.textAsset);
+        if (entry) reader.prefetch?.(entry.textAsset);
       }
     });
   }
