@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { FadeInPicture } from './FadeInPicture';
+import { useLatest } from '../util/useLatest';
 
 /** Wait before the picture starts to fade in, the fade, and the hand-over moment. */
 const splashTimings = { delay: 200, fade: 2000, handOver: 2000 } as const;
@@ -28,10 +29,7 @@ export function FadeInSplash(props: {
   onFirstLayout?: () => void;
 }) {
   const [fading, setFading] = useState(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const window = useWindowDimensions();
 
   // Before the first frame, so that both timers count from the moment the splash shows.
@@ -52,7 +50,7 @@ export function FadeInSplash(props: {
       clearTimeout(endTimer);
       clearTimeout(fadeEndTimer);
     };
-  }, []);
+  }, [latest]);
 
   const source = Image.resolveAssetSource?.(props.picture);
   const aspect = source?.width && source?.height ? source.width / source.height : 0.5625;

@@ -4,6 +4,7 @@ import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-ifram
 
 import type { PlayerController } from './controller';
 import { PlayerControls } from './PlayerControls';
+import { useLatest } from '../../util/useLatest';
 
 export interface PlayerViewProps {
   controller: PlayerController;
@@ -22,10 +23,7 @@ export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
   const [videoId, setVideoId] = useState(controller.value.videoId);
   const [playing, setPlaying] = useState<boolean>(controller.options.autoPlay);
   const readyOnce = useRef(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(
     () =>

@@ -5,6 +5,7 @@ import { log } from '../log';
 import type { PlayerOptions } from './controller';
 import { PlayerControls } from './PlayerControls';
 import type { PlayerViewProps } from './PlayerView';
+import { useLatest } from '../../util/useLatest';
 
 export type { PlayerViewProps };
 
@@ -84,10 +85,7 @@ const PLAYING = 1;
 export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
   const { controller } = props;
   const host = useRef<HTMLElement | null>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     const container = host.current;
@@ -149,7 +147,7 @@ export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
       player?.destroy();
       iframe.remove();
     };
-  }, [controller]);
+  }, [controller, latest]);
 
   return (
     <View

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useLatest } from '../../util/useLatest';
 
 const EDGE = 24;
 const useNativeDriver = Platform.OS !== 'web';
@@ -29,10 +30,7 @@ export function Drawer(props: {
   // Stays true while the panel slides out after `open` turned false.
   const [shown, setShown] = useState(props.open);
   if (props.open && !shown) setShown(true);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -49,7 +47,6 @@ export function Drawer(props: {
 
   const pan = useMemo(
     () =>
-      // eslint-disable-next-line react-hooks/refs -- the handlers read `latest` only during a gesture
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
           Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
@@ -72,7 +69,7 @@ export function Drawer(props: {
           }
         },
       }),
-    [progress, width],
+    [latest, progress, width],
   );
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
