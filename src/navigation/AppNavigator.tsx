@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { whenIdle } from '../platform/idle';
 import { detailRouteOptions } from '../ui/home/route';
 import type { AppTheme } from '../ui/theme';
 import type { RootStackParamList } from './routes';
@@ -48,17 +49,13 @@ const AboutSpeaker = lazyScreen(() =>
 
 /** Fetches the later screens' code once the home screen has settled, leaving it the network first. */
 export function preloadScreens(): void {
-  const idle = (callback: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(callback, { timeout: 2000 })
-      : setTimeout(callback, 0);
   setTimeout(
     () =>
-      idle(() => {
+      whenIdle(() => {
         for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) {
           screen.preload().catch(() => {});
         }
-      }),
+      }, 2000),
     500,
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { assetTextReader } from '../../platform/assetText';
 import { flushSync } from '../../platform/flushSync';
+import { whenIdle } from '../../platform/idle';
 import { loadTextFonts } from '../../platform/fonts';
 import { orientation } from '../../platform/orientation';
 import { PlayerController } from '../../platform/player/controller';
@@ -29,7 +30,8 @@ const makeDeps = (rebuild: () => void): SlokaDDeps => ({
   reader: (texts ??= new TextCache(assetTextReader)),
   rebuild,
   afterFrame,
-  whenIdle,
+  // Saving the position and reading ahead must never take a frame from the reader.
+  whenIdle: (work) => whenIdle(work, 500),
 });
 
 // A step's title is drawn in the frame after the tap; its text, and starting a read, wait for
@@ -38,12 +40,6 @@ function afterFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => requestAnimationFrame(work));
   } else setTimeout(work, 0);
-}
-
-// Saving the position and reading ahead must never take a frame from the reader.
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
-  else setTimeout(work, 50);
 }
 
 export function SlokaDScreen({

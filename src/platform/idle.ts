@@ -1,0 +1,9 @@
+/**
+ * Runs work nobody waits for once the app is idle, and within `timeout` ms at the latest.
+ * Where there are no idle callbacks (Safari), it runs a little later instead, after the
+ * coming frame as a rule.
+ */
+export function whenIdle(work: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout });
+  else setTimeout(work, 50);
+}
