@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { Glyph, icons } from '../../ui/common/Glyph';
 import { color, palette, white } from '../../util/hexcolor';
@@ -69,23 +69,17 @@ function ControlsOverlay(props: {
   const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
   return (
     <View style={styles.overlay} testID="player-controls">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={value.isPlaying ? 'Pause' : 'Play'}
+      <IconButton
+        label={value.isPlaying ? 'Pause' : 'Play'}
+        codePoint={value.isPlaying ? icons.pause : icons.play}
+        size={44}
+        style={styles.centre}
         onPress={() => {
           if (value.isPlaying) controller.pause();
           else controller.play();
           touch();
         }}
-        style={styles.centre}
-      >
-        <Glyph
-          family="material"
-          codePoint={value.isPlaying ? icons.pause : icons.play}
-          size={44}
-          color={white}
-        />
-      </Pressable>
+      />
       <View style={styles.bottom}>
         <Pressable
           accessibilityRole="adjustable"
@@ -115,24 +109,37 @@ function ControlsOverlay(props: {
             ]}
           />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'}
+        <IconButton
+          label={value.isFullScreen ? 'Exit full screen' : 'Full screen'}
+          codePoint={value.isFullScreen ? icons.fullscreenExit : icons.fullscreen}
+          size={26}
+          style={styles.fullScreen}
           onPress={() => {
             props.onToggleFullScreen();
             touch();
           }}
-          style={styles.fullScreen}
-        >
-          <Glyph
-            family="material"
-            codePoint={value.isFullScreen ? icons.fullscreenExit : icons.fullscreen}
-            size={26}
-            color={white}
-          />
-        </Pressable>
+        />
       </View>
     </View>
+  );
+}
+
+function IconButton(props: {
+  label: string;
+  codePoint: number;
+  size: number;
+  style: ViewStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={props.style}
+    >
+      <Glyph family="material" codePoint={props.codePoint} size={props.size} color={white} />
+    </Pressable>
   );
 }
 
