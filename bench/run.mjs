@@ -338,45 +338,26 @@ function report(data, buildTimes) {
 
   const heap = (pick) => summary(heaps.map(pick));
   const growth = heap((h) => h.afterAll.used - h.after10.used);
+  const heapRow = (label, key, unit) => [
+    label,
+    spread(
+      heap((h) => h.after10[key]),
+      unit,
+    ),
+    spread(
+      heap((h) => h.afterAll[key]),
+      unit,
+    ),
+  ];
   add(
     `## Memory (app, ${HEAP_RUNS} run${HEAP_RUNS > 1 ? 's' : ''}, no CPU throttling)`,
     '',
     table(
       ['Measure', `After ${HEAP_EARLY} steps`, `After ${HEAP_TOTAL} steps`],
       [
-        [
-          'JS heap used (after forced GC)',
-          spread(
-            heap((h) => h.after10.used),
-            MB,
-          ),
-          spread(
-            heap((h) => h.afterAll.used),
-            MB,
-          ),
-        ],
-        [
-          'DOM nodes',
-          spread(
-            heap((h) => h.after10.nodes),
-            count,
-          ),
-          spread(
-            heap((h) => h.afterAll.nodes),
-            count,
-          ),
-        ],
-        [
-          'JS event listeners',
-          spread(
-            heap((h) => h.after10.listeners),
-            count,
-          ),
-          spread(
-            heap((h) => h.afterAll.listeners),
-            count,
-          ),
-        ],
+        heapRow('JS heap used (after forced GC)', 'used', MB),
+        heapRow('DOM nodes', 'nodes', count),
+        heapRow('JS event listeners', 'listeners', count),
       ],
     ),
     '',
@@ -391,6 +372,7 @@ function report(data, buildTimes) {
   const lh = (pick) => summary(lighthouse.map(pick));
   const lhReason = data.lighthouseError ? `n/a (${data.lighthouseError})` : 'n/a';
   const lhCell = (s, unit) => (s ? spread(s, unit) : lhReason);
+  const lhRow = (label, pick, unit) => [label, lhCell(lh(pick), unit)];
   const score = (v) => String(Math.round(v));
   const failedAudits = [...new Set(lighthouse.flatMap((r) => r.failedA11y))];
   add(
@@ -399,55 +381,17 @@ function report(data, buildTimes) {
     table(
       ['Measure', 'App'],
       [
-        [
-          'Performance score',
-          lhCell(
-            lh((r) => r.performance),
-            score,
-          ),
-        ],
-        [
-          'Accessibility score',
-          lhCell(
-            lh((r) => r.accessibility),
-            score,
-          ),
-        ],
-        [
-          'First contentful paint (simulated)',
-          lhCell(
-            lh((r) => r.fcp),
-            ms,
-          ),
-        ],
-        [
-          'Largest contentful paint (simulated)',
-          lhCell(
-            lh((r) => r.lcp),
-            ms,
-          ),
-        ],
-        [
-          'Total blocking time (simulated)',
-          lhCell(
-            lh((r) => r.tbt),
-            ms,
-          ),
-        ],
-        [
-          'Speed index (simulated)',
-          lhCell(
-            lh((r) => r.speedIndex),
-            ms,
-          ),
-        ],
-        [
+        lhRow('Performance score', (r) => r.performance, score),
+        lhRow('Accessibility score', (r) => r.accessibility, score),
+        lhRow('First contentful paint (simulated)', (r) => r.fcp, ms),
+        lhRow('Largest contentful paint (simulated)', (r) => r.lcp, ms),
+        lhRow('Total blocking time (simulated)', (r) => r.tbt, ms),
+        lhRow('Speed index (simulated)', (r) => r.speedIndex, ms),
+        lhRow(
           'Performance score with every metric but the speed index at its best',
-          lhCell(
-            lh((r) => r.ceiling),
-            (v) => v.toFixed(1),
-          ),
-        ],
+          (r) => r.ceiling,
+          (v) => v.toFixed(1),
+        ),
       ],
     ),
     '',
