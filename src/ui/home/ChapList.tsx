@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
@@ -91,14 +91,29 @@ function ChapListScreen({ home }: { home: ChapList }) {
   };
 
   // Drawn in the frame after the tap rather than a task later.
-  const openChapter = (index: number) =>
-    flushSync(() =>
-      navigation.push('SlokaList', {
-        slokaCount: Data.slokaC[index],
-        chapterNumber: index + 1,
-        thumbnails: Thumbnails.getThumbnail(),
-      }),
-    );
+  const openChapter = useCallback(
+    (index: number) =>
+      flushSync(() =>
+        navigation.push('SlokaList', {
+          slokaCount: Data.slokaC[index],
+          chapterNumber: index + 1,
+          thumbnails: Thumbnails.getThumbnail(),
+        }),
+      ),
+    [navigation],
+  );
+  // Stable, so that revealing the screen or opening the drawer leaves the cards built.
+  const renderItem = useCallback(
+    (info: ListRenderItemInfo<string>) => (
+      <ChapterCard
+        title={info.item}
+        index={info.index}
+        thumbnail={home.thumbnails[info.index]}
+        onOpen={openChapter}
+      />
+    ),
+    [home, openChapter],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
@@ -133,20 +148,13 @@ function ChapListScreen({ home }: { home: ChapList }) {
         <FlatList
           testID="chapter-list"
           data={home.chapterTitles}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={chapterKey}
           initialNumToRender={7}
           // Behind the splash only the first screenful is built, so the hand-over is not kept
           // waiting; the cards further down follow once the screen shows.
           windowSize={shown ? 5 : 1}
           contentContainerStyle={styles.listContent}
-          renderItem={(info: ListRenderItemInfo<string>) => (
-            <ChapterCard
-              title={info.item}
-              chapter={info.index + 1}
-              thumbnail={home.thumbnails[info.index]}
-              onPress={() => openChapter(info.index)}
-            />
-          )}
+          renderItem={renderItem}
         />
       </Drawer>
       <DialogHost request={dialog} onClose={() => setDialog(null)} />
@@ -154,18 +162,23 @@ function ChapListScreen({ home }: { home: ChapList }) {
   );
 }
 
-function ChapterCard(props: {
+function chapterKey(_: string, index: number): string {
+  return String(index);
+}
+
+const ChapterCard = memo(function ChapterCard(props: {
   title: string;
-  chapter: number;
+  index: number;
   thumbnail: string;
-  onPress: () => void;
+  onOpen: (index: number) => void;
 }) {
+  const chapter = props.index + 1;
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${props.title}, ${chapterLine(props.chapter)}`}
-        onPress={props.onPress}
+        accessibilityLabel={`${props.title}, ${chapterLine(chapter)}`}
+        onPress={() => props.onOpen(props.index)}
         android_ripple={{ color: color(palette.taupe) }}
         style={({ pressed }) => [
           styles.card,
@@ -174,7 +187,7 @@ function ChapterCard(props: {
       >
         <Text style={[styles.cardTitle, { color: white }]}>{props.title}</Text>
         <Text style={[styles.cardLine, { color: color(palette.taupe) }]}>
-          {chapterLine(props.chapter)}
+          {chapterLine(chapter)}
         </Text>
       </Pressable>
       <Image
@@ -184,7 +197,7 @@ function ChapterCard(props: {
       />
     </View>
   );
-}
+});
 
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();

@@ -1,6 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { imageSource } from '../../assets/images';
 import { SlokaM } from '../../model/slokamodel';
@@ -46,10 +54,25 @@ export function SlokaListScreen({
     [slokaCount, chapterNumber, thumbnails],
   );
   const indices = useMemo(() => Array.from({ length: slokaCount }, (_, i) => i), [slokaCount]);
+  // Drawn in the frame after the tap rather than a task later.
+  const open = useCallback(
+    (index: number) =>
+      flushSync(() => navigation.push(..._createRoute(index, screen.chapterNumber))),
+    [navigation, screen],
+  );
+  // Stable, so that the list's own updates (layout, more rows) leave the rows built.
+  const renderItem = useCallback(
+    ({ index }: ListRenderItemInfo<number>) => (
+      <SlokaRow screen={screen} index={index} onOpen={open} />
+    ),
+    [screen, open],
+  );
+
+  const back = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
-      <TitleBar title={screen.title} onBack={() => navigation.goBack()} />
+      <TitleBar title={screen.title} onBack={back} />
       <FlatList
         testID="sloka-list"
         data={indices}
@@ -57,35 +80,44 @@ export function SlokaListScreen({
         initialNumToRender={8}
         windowSize={5}
         contentContainerStyle={styles.listContent}
-        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
-        renderItem={({ index }) => {
-          const entry = screen.slokaList[index];
-          return (
-            <View style={styles.row}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={entry.title}
-                onPress={() =>
-                  flushSync(() => navigation.push(..._createRoute(index, screen.chapterNumber)))
-                }
-                android_ripple={{ color: color(palette.taupe) }}
-                style={({ pressed }) => [
-                  styles.card,
-                  { backgroundColor: color(palette.primary), opacity: pressed ? 0.85 : 1 },
-                ]}
-              >
-                <Text style={[styles.cardTitle, { color: white }]}>{entry.title}</Text>
-              </Pressable>
-              {screen.imageCard(screen.thumbnails[screen.chapterNumber - 1])}
-            </View>
-          );
-        }}
+        getItemLayout={itemLayout}
+        renderItem={renderItem}
       />
     </View>
   );
 }
 
+const SlokaRow = memo(function SlokaRow(props: {
+  screen: SlokaList;
+  index: number;
+  onOpen: (index: number) => void;
+}) {
+  const { screen } = props;
+  const entry = screen.slokaList[props.index];
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.title}
+        onPress={() => props.onOpen(props.index)}
+        android_ripple={{ color: color(palette.taupe) }}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: color(palette.primary), opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Text style={[styles.cardTitle, { color: white }]}>{entry.title}</Text>
+      </Pressable>
+      {screen.imageCard(screen.thumbnails[screen.chapterNumber - 1])}
+    </View>
+  );
+});
+
 const ROW = 112;
+
+function itemLayout(_: unknown, index: number) {
+  return { length: ROW, offset: ROW * index, index };
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
