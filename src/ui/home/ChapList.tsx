@@ -20,6 +20,7 @@ import { preferences } from '../../platform/preferences';
 import type { AppNavigation } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { Glyph, icons } from '../common/Glyph';
+import { Thumbnail } from '../common/Thumbnail';
 import { TitleBar } from '../common/TitleBar';
 import { Tooltip } from '../common/Tooltip';
 import { DialogHost, type DialogRequest } from './Dialogs';
@@ -190,11 +191,7 @@ const ChapterCard = memo(function ChapterCard(props: {
           {chapterLine(chapter)}
         </Text>
       </Pressable>
-      <Image
-        source={imageSource(props.thumbnail)}
-        style={styles.thumbnail}
-        accessibilityIgnoresInvertColors
-      />
+      <Thumbnail path={props.thumbnail} size={100} left={12} />
     </View>
   );
 });
@@ -257,15 +254,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 18, fontWeight: '600' },
   cardLine: { fontSize: 13 },
-  thumbnail: {
-    position: 'absolute',
-    left: 12,
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    zIndex: 1,
-    elevation: 4,
-  },
   drawerHeader: { height: 300, width: '100%' },
   drawerItem: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },

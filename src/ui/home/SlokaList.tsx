@@ -1,20 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { imageSource } from '../../assets/images';
 import { SlokaM } from '../../model/slokamodel';
 import { flushSync } from '../../platform/flushSync';
 import type { RootStackParamList } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
+import { Thumbnail } from '../common/Thumbnail';
 import { TitleBar } from '../common/TitleBar';
 import { _createRoute } from './route';
 
@@ -38,9 +30,7 @@ export class SlokaList {
   }
 
   imageCard(path: string) {
-    return (
-      <Image source={imageSource(path)} style={styles.thumbnail} accessibilityIgnoresInvertColors />
-    );
+    return <Thumbnail path={path} size={80} left={12} />;
   }
 }
 
@@ -134,13 +124,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardTitle: { fontSize: 17, fontWeight: '600' },
-  thumbnail: {
-    position: 'absolute',
-    left: 12,
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    zIndex: 1,
-    elevation: 4,
-  },
 });
