@@ -154,6 +154,14 @@ export async function measureNavigation(session) {
   return { listOpen: list.painted, listSeen: list.seen };
 }
 
+/** On the step baseline: the same timed clicks on its one button, once it has settled. */
+export async function measureStackFloorSteps(session, url, count) {
+  await session.page.goto(url);
+  await session.page.waitForSelector('[data-testid="sloka-detail"] [aria-label="Next"]');
+  await settle(session.page, 500);
+  return measureSteps(session, count);
+}
+
 /** On the static page: the same timed clicks on a button that only writes two texts. */
 export async function measureFloorSteps(session, count) {
   await session.page.evaluate(floorProbe);

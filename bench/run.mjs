@@ -1,6 +1,7 @@
 // Performance benchmark of the web export: builds the app and two references (a blank Expo app
 // and a static page showing the same verse), measures them alternately in Chromium, checks the
-// budgets and writes results.md.
+// budgets and writes results.md. A second blank Expo app with one button gives the steps' floor
+// on React Native Web.
 //
 //   node bench/run.mjs
 //
@@ -23,6 +24,7 @@ import {
   measureHeap,
   measureLoad,
   measureNavigation,
+  measureStackFloorSteps,
   measureSteps,
   openPage,
 } from './measure.mjs';
@@ -37,6 +39,7 @@ const dirs = {
   appMaps: join(out, 'app-maps'),
   baseline: join(out, 'baseline'),
   baselineMaps: join(out, 'baseline-maps'),
+  stepBaseline: join(out, 'step-baseline'),
   static: join(here, 'static'),
 };
 
@@ -93,6 +96,11 @@ async function build() {
   times.baselineMaps = await exportWeb('baseline-maps', join(here, 'baseline'), dirs.baselineMaps, [
     '--source-maps',
   ]);
+  times.stepBaseline = await exportWeb(
+    'step-baseline',
+    join(here, 'step-baseline'),
+    dirs.stepBaseline,
+  );
   return times;
 }
 
@@ -102,11 +110,13 @@ async function measureAll(executablePath, args) {
     app: await serve(dirs.app, { compress: true }),
     baseline: await serve(dirs.baseline, { compress: true }),
     static: await serve(dirs.static, { compress: true }),
+    stepBaseline: await serve(dirs.stepBaseline, { compress: true }),
   };
   const loads = { app: [], baseline: [], static: [] };
   const lists = [];
   const steps = [];
   const floorSteps = [];
+  const stackFloorSteps = [];
   const heaps = [];
   const problems = { errors: new Set(), missing: new Set(), blocked: new Set(), failures: [] };
   const collect = (session) => {
@@ -141,6 +151,18 @@ async function measureAll(executablePath, args) {
           await session.context.close();
         }
       }
+      // The step floor on React Native Web, away from the load timings.
+      const session = await openPage(browser, { throttle: true });
+      try {
+        stackFloorSteps.push(
+          ...(await measureStackFloorSteps(session, servers.stepBaseline.url, STEPS)),
+        );
+      } catch (error) {
+        problems.failures.push(`run ${run + 1}, step baseline: ${error.message}`);
+      } finally {
+        collect(session);
+        await session.context.close();
+      }
       say(`round ${run + 1}/${RUNS} measured`);
     }
     for (let run = 0; run < HEAP_RUNS; run++) {
@@ -174,6 +196,7 @@ async function measureAll(executablePath, args) {
       lists,
       steps,
       floorSteps,
+      stackFloorSteps,
       heaps,
       lighthouse,
       lighthouseError,
@@ -186,7 +209,7 @@ async function measureAll(executablePath, args) {
 }
 
 function report(data, buildTimes) {
-  const { loads, lists, steps, floorSteps, heaps, lighthouse } = data;
+  const { loads, lists, steps, floorSteps, stackFloorSteps, heaps, lighthouse } = data;
   const of = (target, pick) => summary(loads[target].map(pick));
   const med = (s) => s?.median;
   const lines = [];
@@ -314,6 +337,10 @@ function report(data, buildTimes) {
           floorSteps.map((s) => s.title),
         ),
         stepRow(
+          'Blank Expo app, a button whose press changes the two texts → new title painted (React Native Web floor)',
+          stackFloorSteps.map((s) => s.title),
+        ),
+        stepRow(
           'Next click → new verse text in the DOM',
           steps.map((s) => s.textSeen),
         ),
@@ -329,7 +356,9 @@ function report(data, buildTimes) {
       'shown ahead, while idle, so a step usually finds its text held and draws it in the frame ' +
       'after the title’s. The floor row is the same probe on the static page, where a plain click ' +
       'listener writes the heading and text into the DOM: what a step costs with no framework at ' +
-      'all on this machine, most of it waiting for the next frame.' +
+      'all on this machine, most of it waiting for the next frame. The React Native Web floor is ' +
+      'the same probe on a second blank Expo app (`bench/step-baseline/`) whose one Pressable sets ' +
+      'a state that both texts show: the least a step costs with React and React Native Web.' +
       (steps.some((s) => s.timedOut)
         ? ` ${steps.filter((s) => s.timedOut).length} steps timed out.`
         : ''),
@@ -429,13 +458,19 @@ function report(data, buildTimes) {
   );
   const title = summary(steps.map((s) => s.title));
   const floor = summary(floorSteps.map((s) => s.title));
+  const stackFloor = summary(stackFloorSteps.map((s) => s.title));
   budget(
     'Next: title painted, median',
     '≤ 16 ms',
-    `${ms(title?.median, 1)} (floor ${ms(floor?.median, 1)})`,
+    `${ms(title?.median, 1)} (floors: static ${ms(floor?.median, 1)}, React Native Web ${ms(stackFloor?.median, 1)})`,
     title && title.median <= 16,
   );
-  budget('Next: title painted, worst', '≤ 50 ms', ms(title?.max, 1), title && title.max <= 50);
+  budget(
+    'Next: title painted, worst',
+    '≤ 50 ms',
+    `${ms(title?.max, 1)} (floors: static ${ms(floor?.max, 1)}, React Native Web ${ms(stackFloor?.max, 1)})`,
+    title && title.max <= 50,
+  );
   const text = summary(steps.map((s) => s.text));
   budget(
     'Next: verse text painted, median',
@@ -576,7 +611,7 @@ async function main() {
   const args = chromeArgs();
   let buildTimes;
   if (process.env.BENCH_SKIP_BUILD === '1') {
-    for (const dir of [dirs.app, dirs.baseline]) {
+    for (const dir of [dirs.app, dirs.baseline, dirs.stepBaseline]) {
       if (!existsSync(join(dir, 'index.html')))
         throw new Error(
           `no export in bench/out/${basename(dir)}: run without BENCH_SKIP_BUILD first`,
