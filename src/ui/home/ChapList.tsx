@@ -155,6 +155,8 @@ function ChapListScreen({ home }: { home: ChapList }) {
           // waiting; the cards further down follow once the screen shows.
           windowSize={shown ? 5 : 1}
           contentContainerStyle={styles.listContent}
+          // Fixed rows: the list places cards without measuring each one first.
+          getItemLayout={cardLayout}
           renderItem={renderItem}
         />
       </Drawer>
@@ -165,6 +167,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
 
 function chapterKey(_: string, index: number): string {
   return String(index);
+}
+
+const CARD_ROW = 136;
+
+function cardLayout(_: unknown, index: number) {
+  return { length: CARD_ROW, offset: CARD_ROW * index, index };
 }
 
 const ChapterCard = memo(function ChapterCard(props: {
@@ -241,7 +249,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: 8 },
-  row: { height: 136, justifyContent: 'center', paddingHorizontal: 12 },
+  row: { height: CARD_ROW, justifyContent: 'center', paddingHorizontal: 12 },
   card: {
     height: 120,
     marginLeft: 50,
