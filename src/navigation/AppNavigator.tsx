@@ -60,10 +60,18 @@ export function preloadScreens(): void {
   );
 }
 
+const screenOptions = {
+  headerShown: false,
+  // Each screen keeps to the window and scrolls inside, as on a phone. Otherwise the stack lets a
+  // screen grow to its content on the web so the page scrolls, and the lists, unbounded, build
+  // every row at once.
+  headerMode: 'float',
+} as const;
+
 export function AppNavigator(props: { theme: AppTheme; home: ComponentType }) {
   return (
     <NavigationContainer theme={props.theme.navigation}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
         <Stack.Screen name="Home" component={props.home} />
         <Stack.Screen name="SlokaList" component={SlokaList} />
         <Stack.Screen name="SlokaD" component={SlokaD} options={detailRouteOptions} />
