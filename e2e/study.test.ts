@@ -150,7 +150,9 @@ describe('studying a chapter', () => {
   it('shows the player alone in a landscape viewport', async () => {
     const { page } = await openApp(app.browser, app.url, { width: 844, height: 390 });
     await toHome(page);
-    await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01').catch(() => undefined);
+    // In landscape the entry shows its player alone, without the title bar to wait for.
+    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
     await page.getByTestId('player').waitFor();
     const box = await page.getByTestId('player').boundingBox();
     assert.ok(box && box.width >= 840 && box.height >= 385, JSON.stringify(box));
