@@ -9,6 +9,9 @@ import { Glyph, icons } from './Glyph';
  * The dark title bar every screen shows: a leading control and a title. A new title redraws
  * only the title: the detail screen changes it on every step.
  */
+/** Height of the bar below the status area. */
+export const TITLE_BAR_HEIGHT = 56;
+
 export const TitleBar = memo(function TitleBar(props: {
   title: string;
   leading?: ReactNode;
@@ -49,7 +52,12 @@ const BackButton = memo(function BackButton(props: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 2 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    height: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '500', marginLeft: 12, flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -21,7 +22,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { Glyph, icons } from '../common/Glyph';
 import { Thumbnail } from '../common/Thumbnail';
-import { TitleBar } from '../common/TitleBar';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../common/TitleBar';
 import { Tooltip } from '../common/Tooltip';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
@@ -103,6 +104,13 @@ function ChapListScreen({ home }: { home: ChapList }) {
       ),
     [navigation],
   );
+  // The cards that fill the first screen; the rest follow once it shows.
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const firstScreen = Math.max(
+    1,
+    Math.ceil((window.height - insets.top - TITLE_BAR_HEIGHT - LIST_PADDING) / CARD_ROW),
+  );
   // Stable, so that revealing the screen or opening the drawer leaves the cards built.
   const renderItem = useCallback(
     (info: ListRenderItemInfo<string>) => (
@@ -150,7 +158,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
           testID="chapter-list"
           data={home.chapterTitles}
           keyExtractor={chapterKey}
-          initialNumToRender={7}
+          initialNumToRender={firstScreen}
           // Behind the splash only the first screenful is built, so the hand-over is not kept
           // waiting; the cards further down follow once the screen shows.
           windowSize={shown ? 5 : 1}
@@ -170,6 +178,7 @@ function chapterKey(_: string, index: number): string {
 }
 
 const CARD_ROW = 136;
+const LIST_PADDING = 8;
 
 function cardLayout(_: unknown, index: number) {
   return { length: CARD_ROW, offset: CARD_ROW * index, index };
@@ -248,7 +257,7 @@ function DrawerContent(props: { context: DrawerContext }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingVertical: 8 },
+  listContent: { paddingVertical: LIST_PADDING },
   row: { height: CARD_ROW, justifyContent: 'center', paddingHorizontal: 12 },
   card: {
     height: 120,

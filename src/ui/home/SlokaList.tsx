@@ -1,13 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SlokaM } from '../../model/slokamodel';
 import { flushSync } from '../../platform/flushSync';
 import type { RootStackParamList } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { Thumbnail } from '../common/Thumbnail';
-import { TitleBar } from '../common/TitleBar';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../common/TitleBar';
 import { _createRoute } from './route';
 
 /** One chapter's entries; the list is fetched from the catalogue once, on first read. */
@@ -59,6 +68,13 @@ export function SlokaListScreen({
   );
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
+  // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const firstScreen = Math.max(
+    1,
+    Math.ceil((window.height - insets.top - TITLE_BAR_HEIGHT - LIST_PADDING) / ROW),
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
@@ -67,7 +83,7 @@ export function SlokaListScreen({
         testID="sloka-list"
         data={indices}
         keyExtractor={String}
-        initialNumToRender={8}
+        initialNumToRender={firstScreen}
         windowSize={5}
         contentContainerStyle={styles.listContent}
         getItemLayout={itemLayout}
@@ -104,6 +120,7 @@ const SlokaRow = memo(function SlokaRow(props: {
 });
 
 const ROW = 112;
+const LIST_PADDING = 8;
 
 function itemLayout(_: unknown, index: number) {
   return { length: ROW, offset: ROW * index, index };
@@ -111,7 +128,7 @@ function itemLayout(_: unknown, index: number) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  listContent: { paddingVertical: 8 },
+  listContent: { paddingVertical: LIST_PADDING },
   row: { height: ROW, justifyContent: 'center', paddingHorizontal: 12 },
   card: {
     height: 100,
