@@ -20,12 +20,29 @@ describe('start-up and home', () => {
     await page.context().close();
   });
 
-  it('lists the 18 chapters with their titles and chapter lines', async () => {
+  it('lists the 18 chapters with their titles, chapter lines and pictures', async () => {
     const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await page.getByText('Observing the Armies on the Battlefield').waitFor();
     await page.getByText('Bhagavad Gita Chapter 01').waitFor();
     const list = page.getByTestId('chapter-list');
+    // The screen keeps to the window and the list scrolls inside it, as on a phone.
+    const sizes = await list.evaluate((el) => ({
+      list: el.getBoundingClientRect().height,
+      page: document.scrollingElement!.scrollHeight,
+      window: window.innerHeight,
+    }));
+    assert.ok(sizes.page <= sizes.window && sizes.list < sizes.window, JSON.stringify(sizes));
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll('[data-testid="chapter-list"] img')];
+      return pictures.length > 0 && pictures.every((img) => (img as HTMLImageElement).complete);
+    });
+    const pictures = await list
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => [(img as HTMLImageElement).naturalWidth, img.getAttribute('src')]),
+      );
+    for (const [width, src] of pictures) assert.ok(Number(width) > 0, `picture ${src} not loaded`);
     await list.evaluate((el) => {
       const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
       scroller.scrollTop = 100000;
