@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -22,7 +21,9 @@ import type { AppNavigation } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { Glyph, icons } from '../common/Glyph';
 import { Thumbnail } from '../common/Thumbnail';
-import { TITLE_BAR_HEIGHT, TitleBar } from '../common/TitleBar';
+import { CardButton } from '../common/CardButton';
+import { useFirstScreenRows } from '../common/firstScreen';
+import { TitleBar } from '../common/TitleBar';
 import { Tooltip } from '../common/Tooltip';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
@@ -105,12 +106,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
     [navigation],
   );
   // The cards that fill the first screen; the rest follow once it shows.
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const firstScreen = Math.max(
-    1,
-    Math.ceil((window.height - insets.top - TITLE_BAR_HEIGHT - LIST_PADDING) / CARD_ROW),
-  );
+  const firstScreen = useFirstScreenRows(CARD_ROW, LIST_PADDING);
   // Stable, so that revealing the screen or opening the drawer leaves the cards built.
   const renderItem = useCallback(
     (info: ListRenderItemInfo<string>) => (
@@ -193,21 +189,16 @@ const ChapterCard = memo(function ChapterCard(props: {
   const chapter = props.index + 1;
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${props.title}, ${chapterLine(chapter)}`}
+      <CardButton
+        label={`${props.title}, ${chapterLine(chapter)}`}
         onPress={() => props.onOpen(props.index)}
-        android_ripple={{ color: color(palette.taupe) }}
-        style={({ pressed }) => [
-          styles.card,
-          { backgroundColor: color(palette.primary), opacity: pressed ? 0.85 : 1 },
-        ]}
+        style={styles.card}
       >
         <Text style={[styles.cardTitle, { color: white }]}>{props.title}</Text>
         <Text style={[styles.cardLine, { color: color(palette.taupe) }]}>
           {chapterLine(chapter)}
         </Text>
-      </Pressable>
+      </CardButton>
       <Thumbnail path={props.thumbnail} size={100} left={12} />
     </View>
   );

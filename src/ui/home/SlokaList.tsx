@@ -1,22 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { SlokaM } from '../../model/slokamodel';
 import { flushSync } from '../../platform/flushSync';
 import type { RootStackParamList } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { Thumbnail } from '../common/Thumbnail';
-import { TITLE_BAR_HEIGHT, TitleBar } from '../common/TitleBar';
+import { CardButton } from '../common/CardButton';
+import { useFirstScreenRows } from '../common/firstScreen';
+import { TitleBar } from '../common/TitleBar';
 import { _createRoute } from './route';
 
 /** One chapter's entries; the list is fetched from the catalogue once, on first read. */
@@ -69,12 +62,7 @@ export function SlokaListScreen({
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
   // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const firstScreen = Math.max(
-    1,
-    Math.ceil((window.height - insets.top - TITLE_BAR_HEIGHT - LIST_PADDING) / ROW),
-  );
+  const firstScreen = useFirstScreenRows(ROW, LIST_PADDING);
 
   return (
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
@@ -102,18 +90,9 @@ const SlokaRow = memo(function SlokaRow(props: {
   const entry = screen.slokaList[props.index];
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={entry.title}
-        onPress={() => props.onOpen(props.index)}
-        android_ripple={{ color: color(palette.taupe) }}
-        style={({ pressed }) => [
-          styles.card,
-          { backgroundColor: color(palette.primary), opacity: pressed ? 0.85 : 1 },
-        ]}
-      >
+      <CardButton label={entry.title} onPress={() => props.onOpen(props.index)} style={styles.card}>
         <Text style={[styles.cardTitle, { color: white }]}>{entry.title}</Text>
-      </Pressable>
+      </CardButton>
       {screen.imageCard(screen.thumbnails[screen.chapterNumber - 1])}
     </View>
   );
