@@ -5,6 +5,7 @@ import type { Shell } from './main';
 import { AppNavigator, preloadScreens } from './navigation/AppNavigator';
 import { loadIconFonts } from './platform/fonts';
 import { GestureRoot } from './platform/GestureRoot';
+import { initialSafeArea } from './platform/safeArea';
 import { ChapList } from './ui/home/ChapList';
 import { buildTheme } from './ui/theme';
 
@@ -15,11 +16,12 @@ import { buildTheme } from './ui/theme';
 export function createShell(): Shell {
   const theme = buildTheme();
   const home = new ChapList();
+  const safeArea = initialSafeArea();
   void loadIconFonts();
   function Component() {
     return (
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <StatusBar style="light" />
           <AppNavigator theme={theme} home={home.build} />
         </SafeAreaProvider>
