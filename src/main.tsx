@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterPaint } from './platform/idle';
 import { log } from './platform/log';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { FadeInSplash } from './ui/FadeInSplash';
@@ -33,8 +34,16 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     onEnd: () => log.debug('On End'),
     onFadeInEnd: () => log.debug('On Fade In End'),
   };
-  const shell = loadShell();
-  shell.catch((error: unknown) => log.error('Could not load the app', error));
+  // Asked for once the splash is on screen: its code would otherwise be evaluated, when it comes
+  // quickly (from the cache, say), before the splash's first frame.
+  let shell: Promise<Shell> | undefined;
+  const startShell = () => {
+    if (shell === undefined) {
+      shell = loadShell();
+      shell.catch((error: unknown) => log.error('Could not load the app', error));
+    }
+    return shell;
+  };
 
   return function App() {
     const [shellLoaded, setShell] = useState<Shell | null>(null);
@@ -55,8 +64,12 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     }, [shellLoaded]);
     useEffect(() => {
       let open = true;
-      // Built in the background: React yields between pieces, so the splash stays smooth.
-      shell.then((loaded) => open && startTransition(() => setShell(() => loaded))).catch(() => {});
+      afterPaint(() =>
+        startShell()
+          // Built in the background: React yields between pieces, so the splash stays smooth.
+          .then((loaded) => open && startTransition(() => setShell(() => loaded)))
+          .catch(() => {}),
+      );
       return () => {
         open = false;
       };

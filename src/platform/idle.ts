@@ -7,3 +7,10 @@ export function whenIdle(work: () => void, timeout: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout });
   else setTimeout(work, 50);
 }
+
+/** Runs work once the coming frame has been drawn. */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(work, 0));
+  } else setTimeout(work, 0);
+}
