@@ -40,6 +40,16 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  it('asks for the rest of the app only once the splash has been drawn', async () => {
+    const load = jest.fn(() => new Promise<Shell>(() => {}));
+    const App = createApp(load);
+    await render(<App />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the splash while the rest of the app is still loading, then hands over at once', async () => {
     let arrive!: (shell: Shell) => void;
     const revealed = jest.fn();
