@@ -6,9 +6,9 @@ import { SlokaM } from '../../model/slokamodel';
 import { flushSync } from '../../platform/flushSync';
 import type { RootStackParamList } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
-import { Thumbnail } from '../common/Thumbnail';
 import { CardButton } from '../common/CardButton';
 import { useFirstScreenRows } from '../common/firstScreen';
+import { Thumbnail } from '../common/Thumbnail';
 import { TitleBar } from '../common/TitleBar';
 import { _createRoute } from './route';
 
