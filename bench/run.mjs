@@ -124,14 +124,25 @@ async function measureAll(executablePath, args) {
     session.missing.forEach((m) => problems.missing.add(m.replace(/127\.0\.0\.1:\d+/, 'server')));
     session.blocked.forEach((b) => problems.blocked.add(b));
   };
+  // Each measurement gets a fresh page; a failure is noted and the run goes on.
+  const inSession = async (throttle, label, work) => {
+    const session = await openPage(browser, { throttle });
+    try {
+      await work(session);
+    } catch (error) {
+      problems.failures.push(`${label}: ${error.message}`);
+    } finally {
+      collect(session);
+      await session.context.close();
+    }
+  };
   try {
     const targets = ['app', 'baseline', 'static'];
     for (let run = 0; run < RUNS; run++) {
       // Each round starts with a different target, so none always goes first.
       const order = targets.map((_, i) => targets[(i + run) % targets.length]);
       for (const target of order) {
-        const session = await openPage(browser, { throttle: true });
-        try {
+        await inSession(true, `run ${run + 1}, ${target} load`, async (session) => {
           const kind = target === 'app' ? 'app' : 'reference';
           loads[target].push(await measureLoad(session, servers[target].url, kind));
           if (target === 'app') {
@@ -144,40 +155,23 @@ async function measureAll(executablePath, args) {
           } else if (target === 'static') {
             floorSteps.push(...(await measureFloorSteps(session, STEPS)));
           }
-        } catch (error) {
-          problems.failures.push(`run ${run + 1}, ${target} load: ${error.message}`);
-        } finally {
-          collect(session);
-          await session.context.close();
-        }
+        });
       }
       // The step floor on React Native Web, away from the load timings.
-      const session = await openPage(browser, { throttle: true });
-      try {
+      await inSession(true, `run ${run + 1}, step baseline`, async (session) => {
         stackFloorSteps.push(
           ...(await measureStackFloorSteps(session, servers.stepBaseline.url, STEPS)),
         );
-      } catch (error) {
-        problems.failures.push(`run ${run + 1}, step baseline: ${error.message}`);
-      } finally {
-        collect(session);
-        await session.context.close();
-      }
+      });
       say(`round ${run + 1}/${RUNS} measured`);
     }
     for (let run = 0; run < HEAP_RUNS; run++) {
       // Unthrottled: the heap does not depend on CPU speed, and 500 steps go faster.
-      const session = await openPage(browser, { throttle: false });
-      try {
+      await inSession(false, `heap run ${run + 1}`, async (session) => {
         await measureLoad(session, servers.app.url, 'app');
         await measureNavigation(session);
         heaps.push(await measureHeap(session, HEAP_EARLY, HEAP_TOTAL));
-      } catch (error) {
-        problems.failures.push(`heap run ${run + 1}: ${error.message}`);
-      } finally {
-        collect(session);
-        await session.context.close();
-      }
+      });
       say(`heap run ${run + 1}/${HEAP_RUNS} done`);
     }
     const lighthouse = [];

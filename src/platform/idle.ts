@@ -14,3 +14,10 @@ export function afterPaint(work: () => void): void {
     requestAnimationFrame(() => setTimeout(work, 0));
   } else setTimeout(work, 0);
 }
+
+/** Runs work in the frame after the coming one. */
+export function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(work));
+  } else setTimeout(work, 0);
+}

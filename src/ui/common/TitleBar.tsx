@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, palette } from '../../util/hexcolor';
 import { Glyph, icons } from './Glyph';
 
+/** Height of the bar below the status area. */
+export const TITLE_BAR_HEIGHT = 56;
+
 /**
  * The dark title bar every screen shows: a leading control and a title. A new title redraws
  * only the title: the detail screen changes it on every step.
  */
-/** Height of the bar below the status area. */
-export const TITLE_BAR_HEIGHT = 56;
-
 export const TitleBar = memo(function TitleBar(props: {
   title: string;
   leading?: ReactNode;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { assetTextReader } from '../../platform/assetText';
 import { flushSync } from '../../platform/flushSync';
-import { whenIdle } from '../../platform/idle';
+import { afterNextFrame, whenIdle } from '../../platform/idle';
 import { loadTextFonts } from '../../platform/fonts';
 import { orientation } from '../../platform/orientation';
 import { PlayerController } from '../../platform/player/controller';
@@ -29,18 +29,12 @@ const makeDeps = (rebuild: () => void): SlokaDDeps => ({
   createController: (videoId) => new PlayerController(videoId),
   reader: (texts ??= new TextCache(assetTextReader)),
   rebuild,
-  afterFrame,
+  // A step's title is drawn in the frame after the tap; its text, and starting a read, wait for
+  // the frame after that, so nothing else holds up the title.
+  afterFrame: afterNextFrame,
   // Saving the position and reading ahead must never take a frame from the reader.
   whenIdle: (work) => whenIdle(work, 500),
 });
-
-// A step's title is drawn in the frame after the tap; its text, and starting a read, wait for
-// the frame after that, so nothing else holds up the title.
-function afterFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => requestAnimationFrame(work));
-  } else setTimeout(work, 0);
-}
 
 export function SlokaDScreen({
   route,
