@@ -25,10 +25,12 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^lighthouse$'] }] },
   },
   {
-    // Metro bundles assets and fonts only through require().
+    // Metro bundles assets and fonts only through require(); the web shell evaluates its
+    // libraries one at a time through it.
     files: [
       'src/assets/*.ts',
       'src/platform/fonts.ts',
+      'src/shellLoader.web.ts',
       'jest.setup.ts',
       '**/*.test.ts',
       '**/*.test.tsx',

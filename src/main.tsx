@@ -126,7 +126,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
 }
 
 function defaultShell(): Promise<Shell> {
-  return import('./shell').then((m) => m.createShell());
+  return import('./shellLoader').then((m) => m.loadShell());
 }
 
 const styles = StyleSheet.create({

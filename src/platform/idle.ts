@@ -21,3 +21,8 @@ export function afterNextFrame(work: () => void): void {
     requestAnimationFrame(() => requestAnimationFrame(work));
   } else setTimeout(work, 0);
 }
+
+/** Resolves in a task of its own, so that what runs before and after it are separate tasks. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
