@@ -6,7 +6,7 @@
 //   node bench/run.mjs
 //
 // BENCH_RUNS (default 5) loads per target, BENCH_STEPS (20) timed Next steps per app run,
-// BENCH_HEAP_RUNS (2), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SKIP_BUILD=1 reuses the last exports,
+// BENCH_HEAP_RUNS (2), BENCH_LIGHTHOUSE_RUNS (5), BENCH_SKIP_BUILD=1 reuses the last exports,
 // BENCH_STRICT=1 exits 1 when a budget fails, CHROME_PATH picks the browser.
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -50,7 +50,9 @@ const int = (name, fallback) => {
 const RUNS = int('BENCH_RUNS', 5);
 const STEPS = int('BENCH_STEPS', 20);
 const HEAP_RUNS = int('BENCH_HEAP_RUNS', 2);
-const LH_RUNS = int('BENCH_LIGHTHOUSE_RUNS', 3);
+// Lighthouse's simulated blocking time swings from run to run on a shared machine: five runs
+// give a steadier median than three.
+const LH_RUNS = int('BENCH_LIGHTHOUSE_RUNS', 5);
 const HEAP_EARLY = 10;
 const HEAP_TOTAL = 500;
 const HAND_OVER_MS = 2000;

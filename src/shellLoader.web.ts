@@ -16,9 +16,10 @@ const pieces: readonly (() => unknown)[] = [
 
 export async function loadShell(): Promise<Shell> {
   for (const evaluate of pieces) {
-    evaluate();
     await nextTask();
+    evaluate();
   }
+  await nextTask();
   const { createShell } = require('./shell') as typeof import('./shell');
   return createShell();
 }
