@@ -25,12 +25,13 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^lighthouse$'] }] },
   },
   {
-    // Metro bundles assets and fonts only through require(); the web shell evaluates its
+    // Metro bundles assets and fonts only through require(); on the web, start-up evaluates
     // libraries one at a time through it.
     files: [
       'src/assets/*.ts',
       'src/platform/fonts.ts',
       'src/shellLoader.web.ts',
+      'src/startup.web.ts',
       'jest.setup.ts',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -1,3 +1,4 @@
-import { main } from './src/main';
+import { log } from './src/platform/log';
+import { start } from './src/startup';
 
-main();
+start().catch((error: unknown) => log.error('Could not start the app', error));

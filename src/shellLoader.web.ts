@@ -1,5 +1,5 @@
 import type { Shell } from './main';
-import { nextTask } from './platform/idle';
+import { runInTasks } from './platform/idle';
 
 // Evaluated in one go, the shell's modules hold the main thread for a few hundred ms on a
 // mid-range phone while the splash shows. Taken a library at a time, dependencies first, each
@@ -15,11 +15,7 @@ const pieces: readonly (() => unknown)[] = [
 ];
 
 export async function loadShell(): Promise<Shell> {
-  for (const evaluate of pieces) {
-    await nextTask();
-    evaluate();
-  }
-  await nextTask();
+  await runInTasks(pieces);
   const { createShell } = require('./shell') as typeof import('./shell');
   return createShell();
 }

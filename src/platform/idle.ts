@@ -23,6 +23,15 @@ export function afterNextFrame(work: () => void): void {
 }
 
 /** Resolves in a task of its own, so that what runs before and after it are separate tasks. */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs each step in a task of its own, and resolves in a further task once all have run. */
+export async function runInTasks(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
 }

@@ -1,0 +1,5 @@
+import { main } from './main';
+
+export async function start(): Promise<void> {
+  main();
+}
