@@ -154,6 +154,22 @@ export async function measureNavigation(session) {
   return { listOpen: list.painted, listSeen: list.seen };
 }
 
+/** On the push baseline: the same timed open as the app's chapter 18 card, once it has settled. */
+export async function measurePushFloor(session, url) {
+  const { page } = session;
+  const card = '[aria-label="Bhagavad Gita Chapter 18"]';
+  await page.goto(url);
+  await page.waitForSelector(card);
+  await settle(page, 500);
+  const open = await page.evaluate(openProbe, {
+    selector: card,
+    target: '[aria-label="Sloka 01"]',
+    timeout: 15_000,
+  });
+  if (open.timedOut || open.missing) throw new Error(`push baseline: ${JSON.stringify(open)}`);
+  return open.painted;
+}
+
 /** On the step baseline: the same timed clicks on its one button, once it has settled. */
 export async function measureStackFloorSteps(session, url, count) {
   await session.page.goto(url);

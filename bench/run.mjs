@@ -1,7 +1,7 @@
 // Performance benchmark of the web export: builds the app and two references (a blank Expo app
 // and a static page showing the same verse), measures them alternately in Chromium, checks the
-// budgets and writes results.md. A second blank Expo app with one button gives the steps' floor
-// on React Native Web.
+// budgets and writes results.md. Two more blank Expo apps give floors on React Native Web: one
+// button for the steps, and the app's navigation stack with one card per screen for opening a list.
 //
 //   node bench/run.mjs
 //
@@ -24,6 +24,7 @@ import {
   measureHeap,
   measureLoad,
   measureNavigation,
+  measurePushFloor,
   measureStackFloorSteps,
   measureSteps,
   openPage,
@@ -40,6 +41,7 @@ const dirs = {
   baseline: join(out, 'baseline'),
   baselineMaps: join(out, 'baseline-maps'),
   stepBaseline: join(out, 'step-baseline'),
+  pushBaseline: join(out, 'push-baseline'),
   static: join(here, 'static'),
 };
 
@@ -103,6 +105,11 @@ async function build() {
     join(here, 'step-baseline'),
     dirs.stepBaseline,
   );
+  times.pushBaseline = await exportWeb(
+    'push-baseline',
+    join(here, 'push-baseline'),
+    dirs.pushBaseline,
+  );
   return times;
 }
 
@@ -113,12 +120,14 @@ async function measureAll(executablePath, args) {
     baseline: await serve(dirs.baseline, { compress: true }),
     static: await serve(dirs.static, { compress: true }),
     stepBaseline: await serve(dirs.stepBaseline, { compress: true }),
+    pushBaseline: await serve(dirs.pushBaseline, { compress: true }),
   };
   const loads = { app: [], baseline: [], static: [] };
   const lists = [];
   const steps = [];
   const floorSteps = [];
   const stackFloorSteps = [];
+  const pushFloors = [];
   const heaps = [];
   const problems = { errors: new Set(), missing: new Set(), blocked: new Set(), failures: [] };
   const collect = (session) => {
@@ -159,11 +168,14 @@ async function measureAll(executablePath, args) {
           }
         });
       }
-      // The step floor on React Native Web, away from the load timings.
+      // The floors on React Native Web, away from the load timings.
       await inSession(true, `run ${run + 1}, step baseline`, async (session) => {
         stackFloorSteps.push(
           ...(await measureStackFloorSteps(session, servers.stepBaseline.url, STEPS)),
         );
+      });
+      await inSession(true, `run ${run + 1}, push baseline`, async (session) => {
+        pushFloors.push(await measurePushFloor(session, servers.pushBaseline.url));
       });
       say(`round ${run + 1}/${RUNS} measured`);
     }
@@ -193,6 +205,7 @@ async function measureAll(executablePath, args) {
       steps,
       floorSteps,
       stackFloorSteps,
+      pushFloors,
       heaps,
       lighthouse,
       lighthouseError,
@@ -205,7 +218,7 @@ async function measureAll(executablePath, args) {
 }
 
 function report(data, buildTimes) {
-  const { loads, lists, steps, floorSteps, stackFloorSteps, heaps, lighthouse } = data;
+  const { loads, lists, steps, floorSteps, stackFloorSteps, pushFloors, heaps, lighthouse } = data;
   const of = (target, pick) => summary(loads[target].map(pick));
   const med = (s) => s?.median;
   const lines = [];
@@ -321,6 +334,10 @@ function report(data, buildTimes) {
           lists.map((l) => l.listOpen),
         ),
         stepRow(
+          'Blank Expo app with the same stack, a card whose press opens a screen of one card → that card painted (stack floor)',
+          pushFloors,
+        ),
+        stepRow(
           'Next click → new title in the DOM',
           steps.map((s) => s.titleSeen),
         ),
@@ -346,6 +363,11 @@ function report(data, buildTimes) {
         ),
       ],
     ),
+    '',
+    'Lists: the first chapter card tapped in a run, after the home list has scrolled to it. The ' +
+      'stack floor is the same probe on a third blank Expo app (`bench/push-baseline/`) with the ' +
+      'app’s navigation stack and options, whose one card pushes a screen of one card: the least ' +
+      'opening a screen costs with that stack on this machine.',
     '',
     `Steps: from chapter 2’s "Sloka 01", Next ${STEPS} times per run; the timer starts just before ` +
       'the click is dispatched in the page. The app reads the texts on either side of the entry ' +
@@ -475,10 +497,11 @@ function report(data, buildTimes) {
     text && text.median <= 100,
   );
   const list = summary(lists.map((l) => l.listOpen));
+  const pushFloor = summary(pushFloors);
   budget(
     'Chapter 18 list: first cards painted (median)',
     '≤ 150 ms',
-    ms(list?.median),
+    `${ms(list?.median)} (stack floor ${ms(pushFloor?.median)})`,
     list && list.median <= 150,
   );
   const after10 = med(heap((h) => h.after10.used));
@@ -607,7 +630,7 @@ async function main() {
   const args = chromeArgs();
   let buildTimes;
   if (process.env.BENCH_SKIP_BUILD === '1') {
-    for (const dir of [dirs.app, dirs.baseline, dirs.stepBaseline]) {
+    for (const dir of [dirs.app, dirs.baseline, dirs.stepBaseline, dirs.pushBaseline]) {
       if (!existsSync(join(dir, 'index.html')))
         throw new Error(
           `no export in bench/out/${basename(dir)}: run without BENCH_SKIP_BUILD first`,
