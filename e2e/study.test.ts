@@ -54,19 +54,31 @@ describe('studying a chapter', () => {
     await page.context().close();
   });
 
-  it('disables next on the last entry', async () => {
+  it('disables next on the last entry, and goes back to the list where it was', async () => {
     const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await page.getByRole('button', { name: /^Devotional Service/ }).click();
     const list = page.getByTestId('sloka-list');
+    const scrolled = () =>
+      list.evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
+        return scroller.scrollTop;
+      });
     await list.evaluate((el) => {
       const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
       scroller.scrollTop = 100000;
     });
+    const end = await scrolled();
     await page.getByRole('button', { name: 'Summary', exact: true }).click();
     await waitForHeading(page, 'Summary');
     assert.equal(await disabled(page, 'Next'), true);
     assert.equal(await disabled(page, 'Previous'), false);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Summary', exact: true }).waitFor();
+    assert.ok(end > 0);
+    assert.equal(await scrolled(), end);
     await page.context().close();
   });
 

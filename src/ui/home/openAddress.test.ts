@@ -73,6 +73,5 @@ describe('the detail route', () => {
     const progress = { interpolate: jest.fn(() => 'moved') };
     detailRouteOptions.cardStyleInterpolator!({ current: { progress } } as never);
     expect(progress.interpolate).toHaveBeenCalledWith({ inputRange: [0, 1], outputRange: [0, 0] });
-    expect(detailRouteOptions.detachPreviousScreen).toBe(false);
   });
 });

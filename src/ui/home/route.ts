@@ -28,5 +28,7 @@ export const detailRouteOptions: StackNavigationOptions = {
     },
   }),
   cardOverlayEnabled: false,
-  detachPreviousScreen: false,
+  // Once the page is in place the screen below leaves the display. It stays mounted, keeping its
+  // state and scroll position, and no frame of the detail screen has to draw it any more.
+  detachPreviousScreen: true,
 };
