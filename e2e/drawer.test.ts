@@ -45,12 +45,15 @@ describe('drawer', () => {
       ['Privacy Policy', /^https:\/\/[^/]+\/live\/[^/]+$/],
     ];
     for (const [label, address] of expected) {
-      const [request] = await Promise.all([
+      // The request comes before the new page is announced: both are awaited, so that the page
+      // is closed rather than left to ask again during the next tap.
+      const [request, opened] = await Promise.all([
         page.context().waitForEvent('request', (r) => r.url().startsWith('https://')),
+        page.context().waitForEvent('page'),
         drawerItem(page, label).click(),
       ]);
       assert.match(request.url(), address, label);
-      for (const other of page.context().pages()) if (other !== page) await other.close();
+      await opened.close();
       assert.ok(await page.getByTestId('drawer').isVisible(), `${label}: drawer still open`);
     }
     await page.context().close();

@@ -102,18 +102,21 @@ describe('studying a chapter', () => {
     const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
-    // Offline the page itself fails to load; the address it was opened at is what counts.
+    // Offline the page itself fails to load; the address it was opened at is what counts. Its
+    // request comes before the new page is announced: both are awaited, so that the page is
+    // closed rather than left to ask again during the next tap.
     const popup = async (button: string) => {
-      const [request] = await Promise.all([
+      const [request, opened] = await Promise.all([
         page
           .context()
           .waitForEvent(
             'request',
             (r) => r.url().startsWith('https://') && !r.url().includes('youtube'),
           ),
+        page.context().waitForEvent('page'),
         page.getByRole('button', { name: button, exact: true }).click(),
       ]);
-      for (const other of page.context().pages()) if (other !== page) await other.close();
+      await opened.close();
       return request.url();
     };
     assert.match(
