@@ -59,16 +59,14 @@ describe('studying a chapter', () => {
     await toHome(page);
     await page.getByRole('button', { name: /^Devotional Service/ }).click();
     const list = page.getByTestId('sloka-list');
-    const scrolled = () =>
-      list.evaluate((el) => {
+    // Scrolls the list to `to` when given; gives where it is.
+    const scrolled = (to?: number) =>
+      list.evaluate((el, top) => {
         const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
+        if (top !== undefined) scroller.scrollTop = top;
         return scroller.scrollTop;
-      });
-    await list.evaluate((el) => {
-      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
-      scroller.scrollTop = 100000;
-    });
-    const end = await scrolled();
+      }, to);
+    const end = await scrolled(100000);
     await page.getByRole('button', { name: 'Summary', exact: true }).click();
     await waitForHeading(page, 'Summary');
     assert.equal(await disabled(page, 'Next'), true);
