@@ -13,7 +13,8 @@ export const TITLE_BAR_HEIGHT = 56;
  * only the title: the detail screen changes it on every step.
  */
 export const TitleBar = memo(function TitleBar(props: {
-  title: string;
+  /** A text, or a part that follows a changing text by itself. */
+  title: ReactNode;
   leading?: ReactNode;
   onBack?: () => void;
 }) {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,30 @@ const TEXT_SIZE = 16;
 // One for every detail screen, so reopening or stepping back finds its text at once.
 let texts: TextCache | undefined;
 
+/**
+ * The screen's rebuilds. Each part follows them for the one value it shows and redraws only when
+ * that value changes: a step redraws the title's text alone in its first frame.
+ */
+class Rebuilds {
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly notify = (): void => {
+    flushSync(() => {
+      for (const listener of this.listeners) listener();
+    });
+  };
+}
+
+const useShown = <T,>(rebuilds: Rebuilds, read: () => T): T =>
+  useSyncExternalStore(rebuilds.subscribe, read);
+
 const makeDeps = (rebuild: () => void): SlokaDDeps => ({
   createController: (videoId) => new PlayerController(videoId),
   reader: (texts ??= new TextCache(assetTextReader)),
@@ -40,16 +64,15 @@ export function SlokaDScreen({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaD'>) {
-  const [, dispatch] = useReducer((n: number) => n + 1, 0);
-  const [rebuild] = useState(() => () => flushSync(dispatch));
-  const [state] = useState(() => {
-    const created = new SlokaDState(
+  const [{ state, rebuilds }] = useState(() => {
+    const created = new Rebuilds();
+    const screenState = new SlokaDState(
       route.params.slokaIndex,
       route.params.chapterNumber,
-      makeDeps(rebuild),
+      makeDeps(created.notify),
     );
-    created.initState();
-    return created;
+    screenState.initState();
+    return { state: screenState, rebuilds: created };
   });
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -79,7 +102,7 @@ export function SlokaDScreen({
     };
   }, [fullScreen, state]);
 
-  // Stable handlers, so the memoised parts of the screen skip the rebuilds that leave them as they are.
+  // Stable handlers, so the memoised parts are left alone when the screen itself redraws (a turn).
   const actions = useMemo(
     () => ({
       onPurport: () => void openAddress(state.VedaUrl, 'externalApplication'),
@@ -94,7 +117,7 @@ export function SlokaDScreen({
   );
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
-  const entry = state.current;
+  const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
   const playerWidth = window.width;
   const playerHeight = fullScreen ? window.height : (window.width * 9) / 16;
 
@@ -106,7 +129,7 @@ export function SlokaDScreen({
         { backgroundColor: fullScreen ? '#000' : color(palette.detailBackground) },
       ]}
     >
-      {fullScreen ? null : <TitleBar title={entry.title} onBack={actions.onBack} />}
+      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
       <PlayerView
         controller={state._controller}
         width={playerWidth}
@@ -115,12 +138,12 @@ export function SlokaDScreen({
         onEnded={actions.onEnded}
         onToggleFullScreen={toggleFullScreen}
       />
-      {fullScreen ? null : <VerseText text={state._slokaText} />}
+      {fullScreen ? null : <VerseText state={state} rebuilds={rebuilds} />}
       {fullScreen ? null : (
         <ButtonPanel
           bottomInset={insets.bottom}
-          hasPrevious={state._hasPrevious}
-          hasNext={state._hasNext}
+          state={state}
+          rebuilds={rebuilds}
           onPurport={actions.onPurport}
           onQuiz={actions.onQuiz}
           onPrevious={actions.onPrevious}
@@ -131,23 +154,35 @@ export function SlokaDScreen({
   );
 }
 
-const VerseText = memo(function VerseText(props: { text: string }) {
+interface Shown {
+  state: SlokaDState;
+  rebuilds: Rebuilds;
+}
+
+const Title = memo(function Title({ state, rebuilds }: Shown) {
+  return useShown(rebuilds, () => state.current.title);
+});
+
+const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
+  const text = useShown(rebuilds, () => state._slokaText);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.textContent}>
-      <ScriptText testID="verse-text" text={'\n' + props.text} style={styles.verse} />
+      <ScriptText testID="verse-text" text={'\n' + text} style={styles.verse} />
     </ScrollView>
   );
 });
 
-const ButtonPanel = memo(function ButtonPanel(props: {
-  bottomInset: number;
-  hasPrevious: boolean;
-  hasNext: boolean;
-  onPurport: () => void;
-  onQuiz: () => void;
-  onPrevious: () => void;
-  onNext: () => void;
-}) {
+const ButtonPanel = memo(function ButtonPanel(
+  props: Shown & {
+    bottomInset: number;
+    onPurport: () => void;
+    onQuiz: () => void;
+    onPrevious: () => void;
+    onNext: () => void;
+  },
+) {
+  const hasPrevious = useShown(props.rebuilds, () => props.state._hasPrevious);
+  const hasNext = useShown(props.rebuilds, () => props.state._hasNext);
   return (
     <View
       style={[
@@ -161,11 +196,11 @@ const ButtonPanel = memo(function ButtonPanel(props: {
         style={styles.purport}
       />
       <View style={styles.row}>
-        <RaisedButton label="Previous" disabled={!props.hasPrevious} onPress={props.onPrevious}>
+        <RaisedButton label="Previous" disabled={!hasPrevious} onPress={props.onPrevious}>
           {(fg) => <Glyph family="material" codePoint={icons.chevronLeft} size={24} color={fg} />}
         </RaisedButton>
         <RaisedButton label="Quiz" onPress={props.onQuiz} />
-        <RaisedButton label="Next" disabled={!props.hasNext} onPress={props.onNext}>
+        <RaisedButton label="Next" disabled={!hasNext} onPress={props.onNext}>
           {(fg) => <Glyph family="material" codePoint={icons.chevronRight} size={24} color={fg} />}
         </RaisedButton>
       </View>

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { PlayerController } from '../../platform/player/controller';
+import { ScriptText } from '../common/ScriptText';
+import { TitleBar } from '../common/TitleBar';
+import { SlokaDScreen } from './SlokaD';
+
+jest.mock('../../platform/assetText', () => ({
+  assetTextReader: { read: async (path: string) => `text of ${path}` },
+}));
+// A player that is ready as soon as it is shown.
+jest.mock('react-native-youtube-iframe', () => {
+  const { useEffect } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: function FakeYoutube(props: { onReady: () => void }) {
+      useEffect(() => props.onReady(), []); // eslint-disable-line react-hooks/exhaustive-deps
+      return <View />;
+    },
+  };
+});
+jest.mock('../common/TitleBar', () => {
+  const actual = jest.requireActual('../common/TitleBar');
+  const { memo } = require('react');
+  return { ...actual, TitleBar: memo(jest.fn(actual.TitleBar.type)) };
+});
+jest.mock('../common/ScriptText', () => {
+  const actual = jest.requireActual('../common/ScriptText');
+  return { ...actual, ScriptText: jest.fn(actual.ScriptText) };
+});
+
+type Props = ComponentProps<typeof SlokaDScreen>;
+
+async function openEntry(slokaIndex: number, chapterNumber: number) {
+  let player: PlayerController | undefined;
+  const attach = PlayerController.prototype.attach;
+  jest.spyOn(PlayerController.prototype, 'attach').mockImplementation(function (
+    this: PlayerController,
+    ...args
+  ) {
+    player = this;
+    return attach.apply(this, args);
+  });
+  const props = {
+    route: { key: 'SlokaD', name: 'SlokaD', params: { slokaIndex, chapterNumber } },
+    navigation: { goBack: jest.fn() },
+  } as unknown as Props;
+  await render(<SlokaDScreen {...props} />);
+  await act(async () => jest.advanceTimersByTime(1000));
+  if (!player) throw new Error('no player was attached');
+  return player;
+}
+
+const renders = (component: unknown) => (component as jest.Mock).mock.calls.length;
+const barRenders = () => renders((TitleBar as unknown as { type: unknown }).type);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the detail screen redraws only what changed', () => {
+  it('draws a step as the title alone, then the text, and a player notice as neither', async () => {
+    const player = await openEntry(5, 2);
+    expect(screen.getByRole('header')).toHaveTextContent('Sloka 06');
+    const before = screen.getByTestId('verse-text');
+    expect(before).toHaveTextContent('text of', { exact: false });
+    const shown = String(before.props.children);
+    const bars = barRenders();
+    const texts = renders(ScriptText);
+
+    await act(async () => player.report({ isPlaying: true, position: 12, duration: 300 }));
+    expect([barRenders(), renders(ScriptText)]).toEqual([bars, texts]);
+
+    await fireEvent.press(screen.getByLabelText('Next'));
+    expect(screen.getByRole('header')).toHaveTextContent('Sloka 07');
+    expect([barRenders(), renders(ScriptText)]).toEqual([bars, texts]);
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    const verse = screen.getByTestId('verse-text');
+    expect(verse).toHaveTextContent('text of', { exact: false });
+    expect(String(verse.props.children)).not.toBe(shown);
+    expect(renders(ScriptText)).toBe(texts + 1);
+    expect(barRenders()).toBe(bars);
+  });
+});
