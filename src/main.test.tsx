@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { BackHandler, Text } from 'react-native';
+
+import appConfig from '../app.json';
 
 import { createApp, type Shell } from './main';
 import { chapterLine } from './ui/home/ChapList';
 import { setLogSinks } from './platform/log';
 import { setPreferenceBackend } from './platform/preferences';
 import { MemoryBackend } from './testing/fakes';
+import { palette } from './util/hexcolor';
 
 const debug: string[] = [];
 setLogSinks({ debug: (line) => debug.push(line), error: () => {} });
@@ -63,6 +68,13 @@ describe('start-up', () => {
     expect(screen.getByText('Late home')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(revealed).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the web page the splash's cream before any script runs, as the app config does", () => {
+    const cream = palette.cream.toLowerCase();
+    const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    expect(page).toMatch(new RegExp(`body \\{[^}]*background-color: ${cream};`));
+    expect(appConfig.expo.web.backgroundColor.toLowerCase()).toBe(cream);
   });
 });
 
