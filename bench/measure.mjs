@@ -98,6 +98,7 @@ export async function measureLoad(session, url, kind) {
       onInit: at('On Init'),
       onEnd: at('On End'),
       splashFrame: splash?.frame,
+      splashPainted: splash?.painted,
       homeFrame: home.frame,
       homePainted: home.painted,
       handOver: splash ? home.frame - splash.frame - 2000 : undefined,
@@ -105,6 +106,7 @@ export async function measureLoad(session, url, kind) {
     });
   } else {
     result.contentFrame = inPage.marks.content.frame;
+    result.contentPainted = inPage.marks.content.painted;
   }
   return result;
 }

@@ -258,7 +258,7 @@ function report(data, buildTimes) {
   };
   const appOnly = (label, pick, unit) => [label, spread(app(pick), unit), '—', '—', '—', '—'];
   const fcpFigure = {
-    app: app((r) => r.firstPaint),
+    app: app((r) => r.splashPainted),
     baseline: of('baseline', (r) => r.fcp),
     static: of('static', (r) => r.fcp),
   };
@@ -271,7 +271,7 @@ function report(data, buildTimes) {
         rowOf('First paint', (r) => r.firstPaint, ms),
         rowOf('First contentful paint (paint entry)', (r) => r.fcp, ms),
         [
-          '**FCP budget figure**: app first paint (its splash frame) vs references’ FCP',
+          '**FCP budget figure**: app splash’s first frame drawn vs references’ FCP',
           spread(fcpFigure.app, ms),
           spread(fcpFigure.baseline, ms),
           spread(fcpFigure.static, ms),
@@ -285,6 +285,10 @@ function report(data, buildTimes) {
           ms,
           { baseline: (r) => r.contentFrame, static: (r) => r.contentFrame },
         ),
+        rowOf('That frame drawn (probe "painted")', (r) => r.splashPainted, ms, {
+          baseline: (r) => r.contentPainted,
+          static: (r) => r.contentPainted,
+        }),
         appOnly('First frame with the home screen', (r) => r.homeFrame, ms),
         appOnly('Home screen painted (that frame drawn)', (r) => r.homePainted, ms),
         appOnly(
@@ -303,9 +307,11 @@ function report(data, buildTimes) {
       ],
     ),
     '',
-    'The app’s paint-entry FCP waits for its splash picture, which starts fully transparent and ' +
-      'begins to fade in after 200 ms; its first paint is the splash’s first frame (cream background), ' +
-      'the same moment the references’ FCP marks, so the FCP budget compares those.',
+    'The app’s first paint is its page’s cream background, drawn before any script has run. Its ' +
+      'paint-entry FCP waits for the splash picture, which starts fully transparent and begins to ' +
+      'fade in after 200 ms. So the FCP budget takes the moment the splash’s first frame is drawn ' +
+      '(the in-page probe’s "painted"; compare the blank Expo app’s own "painted" with its FCP), ' +
+      'the moment the references’ FCP marks.',
     '',
   );
 
@@ -454,7 +460,7 @@ function report(data, buildTimes) {
   const appFcp = med(fcpFigure.app);
   const baseFcp = med(fcpFigure.baseline);
   budget(
-    'FCP (app first paint) vs blank Expo app FCP',
+    'FCP (app splash drawn) vs blank Expo app FCP',
     baseFcp === undefined ? '≤ 1.1×' : `≤ 1.1× (${ms(baseFcp * 1.1)})`,
     `${ms(appFcp)} (${ratio(appFcp, baseFcp)})`,
     appFcp === undefined || baseFcp === undefined ? undefined : appFcp <= 1.1 * baseFcp,
