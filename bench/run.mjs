@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { addCompileHints } from '../scripts/compile-hints.ts';
 import { chunkName, composition } from './composition.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import {
@@ -93,9 +94,12 @@ async function exportWeb(name, projectDir, outDir, extra = []) {
 async function build() {
   mkdirSync(out, { recursive: true });
   const times = {};
+  // The app's exports get the compile hints that its own web build adds.
   times.app = await exportWeb('app', root, dirs.app);
+  addCompileHints(dirs.app);
   // A second export with source maps, only to tell what the JavaScript is made of.
   times.appMaps = await exportWeb('app-maps', root, dirs.appMaps, ['--source-maps']);
+  addCompileHints(dirs.appMaps);
   times.baseline = await exportWeb('baseline', join(here, 'baseline'), dirs.baseline);
   times.baselineMaps = await exportWeb('baseline-maps', join(here, 'baseline'), dirs.baselineMaps, [
     '--source-maps',
