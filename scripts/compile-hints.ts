@@ -41,13 +41,13 @@ export function addCompileHints(dir: string): number {
   let marked = 0;
   for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
     const path = join(folder, file);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(HINT)) continue;
     const mapPath = `${path}.map`;
     const map = existsSync(mapPath)
       ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap)
       : undefined;
-    const code = readFileSync(path, 'utf8');
     const next = withHint(code, map);
-    if (next.code === code) continue;
     writeFileSync(path, next.code);
     if (next.map) writeFileSync(mapPath, JSON.stringify(next.map));
     marked += 1;
