@@ -192,13 +192,20 @@ async function measureAll(executablePath, args) {
       });
       say(`heap run ${run + 1}/${HEAP_RUNS} done`);
     }
+    // The blank Expo app takes turns with the app: its score shows what this machine allows.
     const lighthouse = [];
+    const lighthouseBaseline = [];
     let lighthouseError;
     for (let run = 0; run < LH_RUNS; run++) {
-      try {
-        lighthouse.push(await runLighthouse(servers.app.url, { executablePath, args }));
-      } catch (error) {
-        lighthouseError = error.message;
+      for (const [server, into] of [
+        [servers.app, lighthouse],
+        [servers.baseline, lighthouseBaseline],
+      ]) {
+        try {
+          into.push(await runLighthouse(server.url, { executablePath, args }));
+        } catch (error) {
+          lighthouseError = error.message;
+        }
       }
       say(`lighthouse run ${run + 1}/${LH_RUNS} done`);
     }
@@ -212,6 +219,7 @@ async function measureAll(executablePath, args) {
       pushFloors,
       heaps,
       lighthouse,
+      lighthouseBaseline,
       lighthouseError,
       problems,
     };
@@ -427,16 +435,17 @@ function report(data, buildTimes) {
   );
 
   const lh = (pick) => summary(lighthouse.map(pick));
+  const lhBase = (pick) => summary(data.lighthouseBaseline.map(pick));
   const lhReason = data.lighthouseError ? `n/a (${data.lighthouseError})` : 'n/a';
   const lhCell = (s, unit) => (s ? spread(s, unit) : lhReason);
-  const lhRow = (label, pick, unit) => [label, lhCell(lh(pick), unit)];
+  const lhRow = (label, pick, unit) => [label, lhCell(lh(pick), unit), lhCell(lhBase(pick), unit)];
   const score = (v) => String(Math.round(v));
   const failedAudits = [...new Set(lighthouse.flatMap((r) => r.failedA11y))];
   add(
-    `## Lighthouse ${lighthouse.length ? `(mobile preset, ${lighthouse.length} run${lighthouse.length > 1 ? 's' : ''})` : ''}`,
+    `## Lighthouse ${lighthouse.length ? `(mobile preset, ${lighthouse.length} run${lighthouse.length > 1 ? 's' : ''} each)` : ''}`,
     '',
     table(
-      ['Measure', 'App'],
+      ['Measure', 'App', 'Blank Expo app'],
       [
         lhRow('Performance score', (r) => r.performance, score),
         lhRow('Accessibility score', (r) => r.accessibility, score),
@@ -454,7 +463,8 @@ function report(data, buildTimes) {
     '',
     'The speed index counts the 2 s splash as a screen still incomplete, since the page ends on ' +
       'the home screen; the last row is the score the app could reach with that speed index if ' +
-      'nothing else cost a point.',
+      'nothing else cost a point. The blank Expo app ran in turn with the app: when it scores under ' +
+      '95 itself, the machine rather than the app sets the limit.',
     '',
     failedAudits.length ? `Accessibility audits not passed: ${failedAudits.join(', ')}.\n` : '',
   );
@@ -522,11 +532,14 @@ function report(data, buildTimes) {
     growth && growth.median <= 2e6,
   );
   const perf = med(lh((r) => r.performance));
+  const basePerf = med(lhBase((r) => r.performance));
   const a11y = med(lh((r) => r.accessibility));
   budget(
     'Lighthouse performance',
     '≥ 95',
-    perf === undefined ? lhReason : score(perf),
+    perf === undefined
+      ? lhReason
+      : `${score(perf)}${basePerf === undefined ? '' : ` (blank Expo app ${score(basePerf)})`}`,
     perf === undefined ? undefined : perf >= 95,
   );
   budget(
