@@ -230,7 +230,17 @@ async function measureAll(executablePath, args) {
 }
 
 function report(data, buildTimes) {
-  const { loads, lists, steps, floorSteps, stackFloorSteps, pushFloors, heaps, lighthouse } = data;
+  const {
+    loads,
+    lists,
+    steps,
+    floorSteps,
+    stackFloorSteps,
+    pushFloors,
+    heaps,
+    lighthouse,
+    lighthouseBaseline,
+  } = data;
   const of = (target, pick) => summary(loads[target].map(pick));
   const med = (s) => s?.median;
   const lines = [];
@@ -435,7 +445,7 @@ function report(data, buildTimes) {
   );
 
   const lh = (pick) => summary(lighthouse.map(pick));
-  const lhBase = (pick) => summary(data.lighthouseBaseline.map(pick));
+  const lhBase = (pick) => summary(lighthouseBaseline.map(pick));
   const lhReason = data.lighthouseError ? `n/a (${data.lighthouseError})` : 'n/a';
   const lhCell = (s, unit) => (s ? spread(s, unit) : lhReason);
   const lhRow = (label, pick, unit) => [label, lhCell(lh(pick), unit), lhCell(lhBase(pick), unit)];
