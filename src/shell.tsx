@@ -18,12 +18,14 @@ export function createShell(): Shell {
   const home = new ChapList();
   const safeArea = initialSafeArea();
   void loadIconFonts();
+  // A component's name must start with a capital for the navigator.
+  const Home = () => home.build();
   function Component() {
     return (
       <GestureRoot>
         <SafeAreaProvider initialMetrics={safeArea}>
           <StatusBar style="light" />
-          <AppNavigator theme={theme} home={home.build} />
+          <AppNavigator theme={theme} home={Home} />
         </SafeAreaProvider>
       </GestureRoot>
     );
