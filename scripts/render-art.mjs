@@ -1,6 +1,7 @@
-// Renders the hand-written SVG artwork in art/ into the bitmaps the app bundles.
+// Renders the hand-written SVG artwork in art/ into the bitmaps the app bundles
+// (lib/assets/) and the app's icons (icons/, read by the native and web builds only).
 // Usage: node scripts/render-art.mjs [name-filter ...]
-//   e.g. node scripts/render-art.mjs chapter08 splash
+//   e.g. node scripts/render-art.mjs chapter08 splash icon
 import { readFileSync, writeFileSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,7 @@ import sharp from 'sharp';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const art = (name) => join(root, 'art', name);
 const assets = (name) => join(root, 'lib', 'assets', name);
+const icons = (name) => join(root, 'icons', name);
 
 const fontOptions = {
   fontFiles: [
@@ -92,7 +94,70 @@ jobs.push(
   },
 );
 
+// An icon is the emblem over the brown ground, both drawn on a 1024 canvas. `scale`
+// grows the emblem about the centre: launcher masks crop the edges of adaptive and
+// maskable icons, while a plain icon can fill more of its square.
+function iconSvg({ ground = true, scale = 1, corner = 0 }) {
+  const body = (name) => svgBody(readFileSync(art(name), 'utf8'));
+  const clip = corner
+    ? `<clipPath id="corner"><rect width="1024" height="1024" rx="${corner}"/></clipPath>`
+    : '';
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">',
+    `<defs>${clip}</defs>`,
+    `<g${corner ? ' clip-path="url(#corner)"' : ''}>`,
+    ground ? body('icon-background.svg') : '',
+    `<g transform="translate(512 512) scale(${scale}) translate(-512 -512)">`,
+    body('icon-emblem.svg'),
+    '</g></g></svg>',
+  ].join('');
+}
+
+const icon = (name, out, width, svg, format = 'icon') => ({
+  name,
+  svg,
+  out: icons(out),
+  width,
+  format,
+  limit: 400 * KB,
+});
+jobs.push(
+  // iOS refuses an app icon with an alpha channel.
+  icon('icon', 'icon.png', 1024, () => iconSvg({ scale: 1.2 }), 'opaque'),
+  icon('icon-adaptive-fg', 'adaptive-foreground.png', 1024, () => iconSvg({ ground: false })),
+  icon('icon-adaptive-bg', 'adaptive-background.png', 1024, () =>
+    readFileSync(art('icon-background.svg'), 'utf8'),
+  ),
+  icon(
+    'icon-adaptive-mono',
+    'adaptive-monochrome.png',
+    1024,
+    () => iconSvg({ ground: false }),
+    'monochrome',
+  ),
+  icon('icon-favicon', 'favicon.png', 48, () => iconSvg({ scale: 1.3, corner: 180 })),
+  icon('icon-192', 'icon-192.png', 192, () => iconSvg({ scale: 1.2, corner: 180 })),
+  icon('icon-512', 'icon-512.png', 512, () => iconSvg({ scale: 1.2, corner: 180 })),
+  // Maskable: the emblem stays within the central 80 % circle every mask keeps.
+  icon('icon-maskable', 'icon-maskable-512.png', 512, () => iconSvg({ scale: 1.25 })),
+);
+
+// Android tints a monochrome layer itself and reads only its alpha: light parts of
+// the emblem become solid, its dark outlines gaps, so the petals stay apart.
+async function monochrome(png) {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const out = Buffer.alloc(data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    const lum = (0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2]) / 255;
+    const t = Math.min(1, Math.max(0, (lum - 0.35) / 0.3));
+    out[i] = out[i + 1] = out[i + 2] = 255;
+    out[i + 3] = Math.round(data[i + 3] * t * t * (3 - 2 * t));
+  }
+  return sharp(out, { raw: info }).png({ compressionLevel: 9 }).toBuffer();
+}
+
 async function encode(job, png) {
+  if (job.format === 'monochrome') return monochrome(png);
   // Go through resvg's own PNG: its raw pixel buffer is premultiplied, which would
   // darken the emblem's antialiased, semi-transparent rim.
   const image = sharp(png);
@@ -103,6 +168,10 @@ async function encode(job, png) {
       .jpeg({ quality: 88, chromaSubsampling: '4:4:4', mozjpeg: true })
       .toBuffer();
   }
+  if (job.format === 'opaque') {
+    return image.flatten({ background: '#3E2723' }).png({ compressionLevel: 9 }).toBuffer();
+  }
+  if (job.format === 'icon') return image.png({ compressionLevel: 9 }).toBuffer();
   return image.png({ palette: true, quality: 90, compressionLevel: 9 }).toBuffer();
 }
 

@@ -10,7 +10,7 @@ export interface MailContent {
 
 export interface MailApp {
   name: string;
-  /** Android package or iOS URL scheme of the app. */
+  /** The mail library's id for the app: its Android package, or its key on iOS. */
   id?: string;
 }
 

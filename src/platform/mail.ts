@@ -1,48 +1,73 @@
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as MailComposer from 'expo-mail-composer';
 import { Platform } from 'react-native';
+import { EmailException, getEmailClients, openComposer } from 'react-native-email-link';
 
-import { mailtoAddress, type MailContent, type MailFinder } from './mail.shared';
+import type { MailApp, MailContent, MailFinder } from './mail.shared';
 
 export * from './mail.shared';
 
-function composerOptions(content: MailContent): MailComposer.MailComposerOptions {
+const CHOOSER_TITLE = 'Select email app to compose';
+// The library's own words for "nothing handles mailto:"; any other error is a real failure.
+const NO_APPS = 'No email apps available';
+
+/** The mail apps the library can name, or null when the device has none at all. */
+async function installedApps(): Promise<MailApp[] | null> {
+  let clients: Awaited<ReturnType<typeof getEmailClients>> | undefined;
+  try {
+    clients = await getEmailClients();
+  } catch (error) {
+    if (error instanceof EmailException && error.message === NO_APPS) return null;
+    throw error;
+  }
+  // On Android the library swallows native errors and answers nothing.
+  if (!Array.isArray(clients)) throw new Error('The mail app list did not arrive');
+  return clients.map((client) => ({ name: client.title, id: client.id }));
+}
+
+// Android builds the mailto: address natively and encodes each field itself; on iOS the
+// library pastes the fields into the app's own compose address as they are.
+function fields(content: MailContent) {
+  const join = (list: string[]) => (list.length ? list.join(',') : undefined);
+  if (Platform.OS === 'android') {
+    return {
+      to: content.to.join(','),
+      cc: join(content.cc),
+      bcc: join(content.bcc),
+      subject: content.subject,
+      body: content.body,
+    };
+  }
+  const encode = (value: string | undefined) =>
+    value && encodeURIComponent(value).replace(/%40/g, '@').replace(/%2C/g, ',');
   return {
-    recipients: content.to,
-    ccRecipients: content.cc,
-    bccRecipients: content.bcc,
-    subject: content.subject,
-    body: content.body,
+    to: encode(join(content.to)),
+    cc: encode(join(content.cc)),
+    bcc: encode(join(content.bcc)),
+    subject: encode(content.subject),
+    body: encode(content.body),
   };
+}
+
+async function composeIn(content: MailContent, app: MailApp | null): Promise<void> {
+  await openComposer({ app: app?.id ?? null, title: CHOOSER_TITLE, ...fields(content) });
 }
 
 export const mailFinder: MailFinder = {
   async composeNewEmail(content) {
-    const clients = MailComposer.getClients();
-    if (clients.length > 1) {
-      return {
-        opened: false,
-        options: clients.map((client) => ({
-          name: client.label,
-          id: client.packageName ?? client.url,
-        })),
-      };
+    const apps = await installedApps();
+    if (apps === null) return { opened: false, options: [] };
+    if (apps.length > 1) return { opened: false, options: apps };
+    if (apps.length === 1) {
+      await composeIn(content, apps[0]);
+      return { opened: true, options: [] };
     }
-    if (clients.length === 1 || (await MailComposer.isAvailableAsync())) {
-      await MailComposer.composeAsync(composerOptions(content));
+    // Android mail apps the library has no name for: the system's chooser lists them.
+    if (Platform.OS === 'android') {
+      await composeIn(content, null);
       return { opened: true, options: [] };
     }
     return { opened: false, options: [] };
   },
   async composeNewEmailInApp(content, app) {
-    if (Platform.OS === 'android' && app.id) {
-      await IntentLauncher.startActivityAsync('android.intent.action.SENDTO', {
-        data: mailtoAddress(content),
-        packageName: app.id,
-      });
-      return;
-    }
-    // Elsewhere no standard address picks the app: the system composer takes it.
-    await MailComposer.composeAsync(composerOptions(content));
+    await composeIn(content, app);
   },
 };

@@ -8,25 +8,30 @@ import type { MailApp, MailContent, MailFinderResult } from '../../platform/mail
 import { setPreferenceBackend } from '../../platform/preferences';
 import { MemoryBackend } from '../../testing/fakes';
 import { setUrlLauncher } from './openAddress';
-import { setMailFinder } from './reportBug';
 
 const errors: string[] = [];
 setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
 
 let launches: [string, LaunchMode][];
-let composed: [MailContent, MailApp | undefined][];
+// The finder's own platform paths are proven in reportBug.test.ts; here it only answers.
+const mockComposed: [MailContent, MailApp | undefined][] = [];
+let mockFinderAnswer: MailFinderResult | Error;
+jest.mock('../../platform/mail', () => ({
+  mailFinder: {
+    composeNewEmail: async (content: MailContent) => {
+      mockComposed.push([content, undefined]);
+      if (mockFinderAnswer instanceof Error) throw mockFinderAnswer;
+      return mockFinderAnswer;
+    },
+    composeNewEmailInApp: async (content: MailContent, app: MailApp) => {
+      mockComposed.push([content, app]);
+    },
+  },
+}));
+const composed = mockComposed;
 
 function mailFinder(result: MailFinderResult | Error) {
-  setMailFinder({
-    composeNewEmail: async (content) => {
-      composed.push([content, undefined]);
-      if (result instanceof Error) throw result;
-      return result;
-    },
-    composeNewEmailInApp: async (content, app) => {
-      composed.push([content, app]);
-    },
-  });
+  mockFinderAnswer = result;
 }
 
 async function openDrawer() {
@@ -46,7 +51,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   errors.length = 0;
   launches = [];
-  composed = [];
+  composed.length = 0;
   setUrlLauncher({
     canLaunch: async () => true,
     launch: async (url, mode) => {

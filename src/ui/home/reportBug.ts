@@ -1,13 +1,7 @@
 import { settings } from '../../config/settings';
 import { log } from '../../platform/log';
-import { mailFinder, type MailContent, type MailFinder } from '../../platform/mail';
+import { mailFinder, type MailContent } from '../../platform/mail';
 import type { DialogRequest } from './Dialogs';
-
-let finder: MailFinder = mailFinder;
-
-export function setMailFinder(next: MailFinder): void {
-  finder = next;
-}
 
 function bugReportMail(): MailContent {
   return { to: [settings.bugMailbox], cc: [], bcc: [], subject: 'Bug Report - ambrivel', body: '' };
@@ -20,7 +14,7 @@ export async function reportBug(context: {
 }): Promise<void> {
   const mail = bugReportMail();
   try {
-    const result = await finder.composeNewEmail(mail);
+    const result = await mailFinder.composeNewEmail(mail);
     if (result.opened) return;
     if (result.options.length === 0) {
       context.showNoMailAppsDialog();
@@ -31,7 +25,7 @@ export async function reportBug(context: {
       choices: result.options.map((app) => ({
         label: app.name,
         onChoose: () => {
-          finder
+          mailFinder
             .composeNewEmailInApp(mail, app)
             .catch((error: unknown) => log.error(`Could not compose in ${app.name}`, error));
         },

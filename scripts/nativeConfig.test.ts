@@ -1,0 +1,122 @@
+// What the phone builds take from the app config, read from Expo's own introspection:
+// the Info.plist and AndroidManifest that prebuild would write.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+interface Tag {
+  $?: Record<string, string>;
+  [child: string]: unknown;
+}
+
+const config = JSON.parse(
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['config', '--type', 'introspect', '--json'],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    },
+  ),
+);
+const infoPlist = config._internal.modResults.ios.infoPlist;
+const manifest = config._internal.modResults.android.manifest.manifest;
+
+const attr = (tags: unknown, name: string) =>
+  ((tags as Tag[] | undefined) ?? []).map((t) => t.$?.[name]);
+
+describe('iOS', () => {
+  it('may ask for every mail app the mail library looks for', () => {
+    const library = readFileSync(require.resolve('react-native-email-link/src/ios.js'), 'utf8');
+    const schemes = [...library.matchAll(/"([a-z-]+):\/\/"/g)].map((m) => m[1]);
+    expect(schemes).toEqual(expect.arrayContaining(['message', 'googlegmail', 'ms-outlook']));
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['mailto', ...schemes]),
+    );
+  });
+
+  it('rotates, and on iPad keeps full screen so the player can turn it to landscape', () => {
+    expect(infoPlist.UISupportedInterfaceOrientations).toEqual(
+      expect.arrayContaining([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]),
+    );
+    // iPadOS ignores orientation locks from apps that allow split screen.
+    expect(infoPlist.UIRequiresFullScreen).toBe(true);
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+  });
+});
+
+describe('Android', () => {
+  it('may see the apps that take mailto: and https addresses', () => {
+    const intents = ((manifest.queries as Tag[]) ?? []).flatMap((q) => (q.intent as Tag[]) ?? []);
+    const asked = intents.map((i) => [
+      attr(i.action, 'android:name')[0],
+      attr(i.data, 'android:scheme')[0],
+    ]);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        ['android.intent.action.VIEW', 'mailto'],
+        ['android.intent.action.SENDTO', 'mailto'],
+        ['android.intent.action.VIEW', 'https'],
+      ]),
+    );
+  });
+
+  it('keeps only the permissions the app uses', () => {
+    const permissions = manifest['uses-permission'] as Tag[];
+    const kept = permissions
+      .filter((p) => p.$?.['tools:node'] !== 'remove')
+      .map((p) => p.$?.['android:name']);
+    const removed = permissions
+      .filter((p) => p.$?.['tools:node'] === 'remove')
+      .map((p) => p.$?.['android:name']);
+    expect(kept).toEqual(['android.permission.INTERNET']);
+    expect(removed).toEqual(
+      expect.arrayContaining(
+        ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'].map(
+          (p) => `android.permission.${p}`,
+        ),
+      ),
+    );
+  });
+
+  it('lets the activity rotate; the player locks it at run time', () => {
+    const activity = (manifest.application[0].activity as Tag[]).find(
+      (a) => a.$?.['android:name'] === '.MainActivity',
+    );
+    expect(activity?.$?.['android:screenOrientation']).toBe('unspecified');
+    expect(activity?.$?.['android:configChanges']).toMatch(/orientation\|screenSize/);
+  });
+});
+
+describe('icons', () => {
+  // Width, height and PNG colour type (2: RGB, 6: RGBA) from the file's header.
+  function png(path: string) {
+    const data = readFileSync(join(root, path));
+    expect(data.subarray(1, 4).toString()).toBe('PNG');
+    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20), alpha: data[25] === 6 };
+  }
+
+  it.each<[string, string, number, 'opaque' | 'any']>([
+    ['app', config.icon, 1024, 'opaque'],
+    ['adaptive foreground', config.android.adaptiveIcon.foregroundImage, 1024, 'any'],
+    ['adaptive background', config.android.adaptiveIcon.backgroundImage, 1024, 'any'],
+    ['adaptive monochrome', config.android.adaptiveIcon.monochromeImage, 1024, 'any'],
+    ['favicon', config.web.favicon, 48, 'any'],
+    ['web 192', 'icons/icon-192.png', 192, 'any'],
+    ['web 512', 'icons/icon-512.png', 512, 'any'],
+    ['web maskable', 'icons/icon-maskable-512.png', 512, 'any'],
+  ])('%s icon is a square PNG of the size asked for', (_, path, size, kind) => {
+    expect(path).toMatch(/^(\.\/)?icons\//);
+    const image = png(path);
+    expect([image.width, image.height]).toEqual([size, size]);
+    // iOS refuses an app icon with an alpha channel.
+    if (kind === 'opaque') expect(image.alpha).toBe(false);
+  });
+});
