@@ -150,7 +150,9 @@ describe('studying a chapter', () => {
     await openEntry(page, /^Transcendental Knowledge/, 'Sloka 01');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await waitForHeading(page, 'Sloka 02');
-    await page.waitForTimeout(200);
+    await page.waitForFunction(
+      () => localStorage.getItem('chapterNo') === '4' && localStorage.getItem('slokaNum') === '1',
+    );
 
     await page.reload();
     await toHome(page);

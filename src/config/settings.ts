@@ -1,15 +1,30 @@
 import { log } from '../platform/log';
+import { addressRefusal, mailboxRefusal } from './settingRules';
 
-// Every address the app hands to the launcher. Build-time overrides come through
-// EXPO_PUBLIC_ variables, which Expo inlines only when each is named in full.
+// Every address the app hands to the launcher, and the bug mailbox. Build-time overrides come
+// through EXPO_PUBLIC_ variables, which Expo inlines only where process.env is followed by the
+// variable's whole name. metro.config.js checks each one read below before the build starts.
 
-function httpsSetting(name: string, override: string | undefined, fallback: string): string {
+function setting(
+  refusal: (text: string) => string | undefined,
+  name: string,
+  override: string | undefined,
+  fallback: string,
+): string {
   if (override === undefined || override === '') return fallback;
-  if (isHttpsAddress(override)) return override;
-  log.error(`Setting ${name} is not an https address; using the default.`);
+  const why = refusal(override);
+  if (why === undefined) return override;
+  log.error(`Setting ${name} is refused (${why}); using the default.`);
   return fallback;
 }
 
+const address = (name: string, override: string | undefined, fallback: string) =>
+  setting(addressRefusal, name, override, fallback);
+
+const mailbox = (name: string, override: string | undefined, fallback: string) =>
+  setting(mailboxRefusal, name, override, fallback);
+
+/** Whether `text` parses as an https address with a host. */
 export function isHttpsAddress(text: string): boolean {
   try {
     const url = new URL(text);
@@ -19,60 +34,16 @@ export function isHttpsAddress(text: string): boolean {
   }
 }
 
-function mailboxSetting(override: string | undefined, fallback: string): string {
-  if (override === undefined || override === '') return fallback;
-  if (/^[^\s@/?#:]+@[^\s@/?#:]+\.[^\s@/?#:]+$/.test(override)) return override;
-  log.error('Setting EXPO_PUBLIC_BUG_MAILBOX is not a mail address; using the default.');
-  return fallback;
-}
-
-const env = process.env;
-
+// prettier-ignore
 export const settings = {
-  commentaryBase: httpsSetting(
-    'EXPO_PUBLIC_COMMENTARY_BASE',
-    env.EXPO_PUBLIC_COMMENTARY_BASE,
-    'https://commentary.example.org',
-  ).replace(/\/+$/, ''),
-  courseBase: httpsSetting(
-    'EXPO_PUBLIC_COURSE_BASE',
-    env.EXPO_PUBLIC_COURSE_BASE,
-    'https://courses.example.org',
-  ).replace(/\/+$/, ''),
-  buyGitaUrl: httpsSetting(
-    'EXPO_PUBLIC_BUY_GITA_URL',
-    env.EXPO_PUBLIC_BUY_GITA_URL,
-    'https://books.example.org/',
-  ),
-  askQuestionsUrl: httpsSetting(
-    'EXPO_PUBLIC_ASK_QUESTIONS_URL',
-    env.EXPO_PUBLIC_ASK_QUESTIONS_URL,
-    'https://forms.example.org/forms/d/e/example-question-form/viewform',
-  ),
-  watchMoreUrl: httpsSetting(
-    'EXPO_PUBLIC_WATCH_MORE_URL',
-    env.EXPO_PUBLIC_WATCH_MORE_URL,
-    'https://video.example.org/@ambrivel',
-  ),
-  donateUrl: httpsSetting(
-    'EXPO_PUBLIC_DONATE_URL',
-    env.EXPO_PUBLIC_DONATE_URL,
-    'https://society.example.org/donation/',
-  ),
-  storeUrl: httpsSetting(
-    'EXPO_PUBLIC_STORE_URL',
-    env.EXPO_PUBLIC_STORE_URL,
-    'https://store.example.org',
-  ),
-  privacyPolicyUrl: httpsSetting(
-    'EXPO_PUBLIC_PRIVACY_POLICY_URL',
-    env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-    'https://privacy.example.org/live/example-privacy-policy',
-  ),
-  founderUrl: httpsSetting(
-    'EXPO_PUBLIC_FOUNDER_URL',
-    env.EXPO_PUBLIC_FOUNDER_URL,
-    'https://founder.example.org/',
-  ),
-  bugMailbox: mailboxSetting(env.EXPO_PUBLIC_BUG_MAILBOX, 'bugs@example.org'),
+  commentaryBase: address('EXPO_PUBLIC_COMMENTARY_BASE', process.env.EXPO_PUBLIC_COMMENTARY_BASE, 'https://commentary.example.org').replace(/\/+$/, ''),
+  courseBase: address('EXPO_PUBLIC_COURSE_BASE', process.env.EXPO_PUBLIC_COURSE_BASE, 'https://courses.example.org').replace(/\/+$/, ''),
+  buyGitaUrl: address('EXPO_PUBLIC_BUY_GITA_URL', process.env.EXPO_PUBLIC_BUY_GITA_URL, 'https://books.example.org/'),
+  askQuestionsUrl: address('EXPO_PUBLIC_ASK_QUESTIONS_URL', process.env.EXPO_PUBLIC_ASK_QUESTIONS_URL, 'https://forms.example.org/forms/d/e/example-question-form/viewform'),
+  watchMoreUrl: address('EXPO_PUBLIC_WATCH_MORE_URL', process.env.EXPO_PUBLIC_WATCH_MORE_URL, 'https://video.example.org/@ambrivel'),
+  donateUrl: address('EXPO_PUBLIC_DONATE_URL', process.env.EXPO_PUBLIC_DONATE_URL, 'https://society.example.org/donation/'),
+  storeUrl: address('EXPO_PUBLIC_STORE_URL', process.env.EXPO_PUBLIC_STORE_URL, 'https://store.example.org'),
+  privacyPolicyUrl: address('EXPO_PUBLIC_PRIVACY_POLICY_URL', process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://privacy.example.org/live/example-privacy-policy'),
+  founderUrl: address('EXPO_PUBLIC_FOUNDER_URL', process.env.EXPO_PUBLIC_FOUNDER_URL, 'https://founder.example.org/'),
+  bugMailbox: mailbox('EXPO_PUBLIC_BUG_MAILBOX', process.env.EXPO_PUBLIC_BUG_MAILBOX, 'bugs@example.org'),
 } as const;

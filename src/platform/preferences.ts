@@ -6,13 +6,14 @@ import { log } from './log';
 export interface KeyValueBackend {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
 }
 
 /** The loaded store: reads come from memory; a write lands in memory at once and is persisted in order. */
 export interface PreferenceStore {
   get(key: string): string | undefined;
-  set(key: string, value: string): void;
+  /** Writes every key given in one backend write, so that they are stored together or not at all. */
+  set(values: Readonly<Record<string, string>>): void;
   /** Resolves when every write started so far has been persisted (or has failed and been logged). */
   flushed(): Promise<void>;
 }
@@ -35,14 +36,37 @@ async function load(backend: KeyValueBackend): Promise<PreferenceStore> {
   for (const [key, value] of await backend.multiGet(keys)) {
     if (value !== null) values.set(key, value);
   }
+  // What the backend holds, as far as we know: a failed write is undone from it.
+  const persisted = new Map(values);
   let queue: Promise<void> = Promise.resolve();
+
+  async function persist(pairs: [string, string][]): Promise<void> {
+    try {
+      await backend.multiSet(pairs);
+      for (const [key, value] of pairs) persisted.set(key, value);
+    } catch (error) {
+      const names = pairs.map(([key]) => `"${key}"`).join(', ');
+      log.error(`Could not save preferences ${names}`, error);
+      // Some backends (localStorage) may have taken part of the write before failing: put the
+      // earlier values back so that the keys never mix two writes. A key that was absent stays
+      // as the failed write left it; readers treat a half-present group as unset.
+      const earlier = pairs.flatMap(([key]): [string, string][] => {
+        const value = persisted.get(key);
+        return value === undefined ? [] : [[key, value]];
+      });
+      if (earlier.length === 0) return;
+      await backend.multiSet(earlier).catch((undo: unknown) => {
+        log.error(`Could not restore preferences ${names}`, undo);
+      });
+    }
+  }
+
   return {
     get: (key) => values.get(key),
-    set(key, value) {
-      values.set(key, value);
-      queue = queue
-        .then(() => backend.setItem(key, value))
-        .catch((error: unknown) => log.error(`Could not save preference "${key}"`, error));
+    set(update) {
+      const pairs = Object.entries(update);
+      for (const [key, value] of pairs) values.set(key, value);
+      queue = queue.then(() => persist(pairs));
     },
     flushed: () => queue,
   };

@@ -5,7 +5,10 @@ export class MemoryBackend implements KeyValueBackend {
   readonly values = new Map<string, string>();
   failLoads = false;
   failWrites = false;
-  readonly writes: [string, string][] = [];
+  /** Like localStorage when full: the next write takes this many keys, then fails. */
+  failNextWriteAfter: number | undefined;
+  /** Every write that reached the store, one list of pairs per call. */
+  readonly writes: [string, string][][] = [];
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -20,9 +23,12 @@ export class MemoryBackend implements KeyValueBackend {
     return keys.map((key) => [key, this.values.get(key) ?? null] as const);
   }
 
-  async setItem(key: string, value: string) {
+  async multiSet(pairs: readonly (readonly [string, string])[]) {
     if (this.failWrites) throw new Error('disk full');
-    this.writes.push([key, value]);
-    this.values.set(key, value);
+    const taken = pairs.slice(0, this.failNextWriteAfter);
+    this.failNextWriteAfter = undefined;
+    for (const [key, value] of taken) this.values.set(key, value);
+    this.writes.push(taken.map(([key, value]) => [key, value]));
+    if (taken.length < pairs.length) throw new Error('quota exceeded');
   }
 }

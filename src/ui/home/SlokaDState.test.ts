@@ -6,6 +6,15 @@ import * as recent from './recent';
 import { SlokaDState } from './SlokaDState';
 import { TextCache } from './textCache';
 
+// The app leaving the foreground, as the platform reports it.
+const mockLeaving: (() => void)[] = [];
+jest.mock('../../platform/appLifecycle', () => ({
+  onLeaveForeground: (listener: () => void) => {
+    mockLeaving.push(listener);
+    return () => {};
+  },
+}));
+
 const errors: string[] = [];
 setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
 
@@ -83,6 +92,32 @@ describe('stepping', () => {
     expect(reader.pending).toHaveLength(3);
     await flush();
     expect([disk.values.get('chapterNo'), disk.values.get('slokaNum')]).toEqual(['2', '7']);
+  });
+
+  it('saves a step at once when the app leaves the foreground before the idle save', async () => {
+    const idle: (() => void)[] = [];
+    const state = new SlokaDState(3, 6, {
+      createController: (id) => new FakePlayer(id),
+      reader: new ManualReader(),
+      rebuild: () => {},
+      whenIdle: (work) => idle.push(work),
+    });
+    state.initState();
+    state.stepNext();
+    await flush();
+    expect(disk.writes).toHaveLength(0);
+    mockLeaving.forEach((leave) => leave());
+    await flush();
+    expect(disk.writes).toEqual([
+      [
+        ['slokaNum', '4'],
+        ['chapterNo', '6'],
+      ],
+    ]);
+    // The idle saves that come later find nothing left to save.
+    for (const work of idle.splice(0)) work();
+    await flush();
+    expect(disk.writes).toHaveLength(1);
   });
 
   it('updates the flags at both ends of the chapter', () => {

@@ -3,7 +3,7 @@ import { Thumbnails } from '../../assets/thumbnails';
 import { SlokaM } from '../../model/slokamodel';
 import { log } from '../../platform/log';
 import { PlayerController } from '../../platform/player/controller';
-import { setRecentPosition, writeRecentData } from './recent';
+import { savePositionSoon, setRecentPosition } from './recent';
 import type { TextSource } from './textCache';
 
 export interface SlokaDDeps {
@@ -224,7 +224,8 @@ export class SlokaDState {
 
   private savePosition(): void {
     setRecentPosition(this.chapterNumber, this.slokaIndex);
-    this.idle(() => void writeRecentData());
+    // Deferred so that a step's frame stays free; leaving the app saves it at once.
+    savePositionSoon((work) => this.idle(work));
   }
 
   private later(work: () => void): void {

@@ -1,3 +1,5 @@
+import { Data } from '../../assets/data';
+import { onLeaveForeground } from '../../platform/appLifecycle';
 import { log } from '../../platform/log';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 
@@ -10,6 +12,8 @@ const CHAPTER_KEY = 'chapterNo';
 
 // Set between a new position and its save: the held values are then newer than the stored ones.
 let unsaved = false;
+// A stored position that names no entry is reported once per run, not on every home build.
+let reportedBadStore = false;
 
 export function setRecentPosition(chapterNo: number, slokaNum: number): void {
   recentChapterNo = chapterNo;
@@ -22,30 +26,81 @@ export async function getRecentData(): Promise<void> {
   try {
     const store = await preferences();
     if (unsaved) return;
-    recentSlokaNum = readInt(store, SLOKA_KEY, 0, recentSlokaNum);
-    recentChapterNo = readInt(store, CHAPTER_KEY, 1, recentChapterNo);
+    const stored = readPosition(store);
+    recentChapterNo = stored.chapterNo;
+    recentSlokaNum = stored.slokaNum;
   } catch (error) {
     log.error('Could not load the reading position', error);
   }
 }
 
-/** Saves the values held once the store is ready; never throws. */
+/** Saves the values held once the store is ready, both keys in one write; never throws. */
 export async function writeRecentData(): Promise<void> {
   try {
     const store = await preferences();
-    store.set(SLOKA_KEY, String(recentSlokaNum));
-    store.set(CHAPTER_KEY, String(recentChapterNo));
+    store.set({ [SLOKA_KEY]: String(recentSlokaNum), [CHAPTER_KEY]: String(recentChapterNo) });
     unsaved = false;
   } catch (error) {
     log.error('Could not save the reading position', error);
   }
 }
 
-/** Absent gives the default; a value that is not a whole number is logged and the held value kept. */
-function readInt(store: PreferenceStore, key: string, absent: number, held: number): number {
-  const text = store.get(key);
-  if (text === undefined) return absent;
-  if (/^-?\d{1,15}$/.test(text)) return Number(text);
-  log.error(`Stored "${key}" is not a whole number: ${JSON.stringify(text)}`);
-  return held;
+let savePending = false;
+let watchingForeground = false;
+
+/**
+ * Saves the position when `schedule` runs its work (an idle moment), or at once if the app
+ * leaves the foreground first. The first of these to come saves the latest position.
+ */
+export function savePositionSoon(schedule: (work: () => void) => void): void {
+  if (!watchingForeground) {
+    watchingForeground = true;
+    onLeaveForeground(flushPosition);
+  }
+  savePending = true;
+  schedule(flushPosition);
+}
+
+/** Runs a pending save now. */
+export function flushPosition(): void {
+  if (!savePending) return;
+  savePending = false;
+  void writeRecentData();
+}
+
+/** The stored pair, taken as one value: anything but a catalogue entry gives the start values. */
+function readPosition(store: PreferenceStore): { chapterNo: number; slokaNum: number } {
+  const start = { chapterNo: 1, slokaNum: 0 };
+  const slokaText = store.get(SLOKA_KEY);
+  const chapterText = store.get(CHAPTER_KEY);
+  if (slokaText === undefined && chapterText === undefined) return start;
+  const chapterNo = wholeNumber(chapterText);
+  const slokaNum = wholeNumber(slokaText);
+  if (
+    chapterNo !== undefined &&
+    slokaNum !== undefined &&
+    chapterNo >= 1 &&
+    chapterNo <= Data.slokaC.length &&
+    slokaNum >= 0 &&
+    slokaNum < Data.slokaC[chapterNo - 1]
+  ) {
+    return { chapterNo, slokaNum };
+  }
+  if (!reportedBadStore) {
+    reportedBadStore = true;
+    log.error(
+      `Stored reading position names no entry (${CHAPTER_KEY} ${shown(chapterText)}, ` +
+        `${SLOKA_KEY} ${shown(slokaText)}); starting at chapter 1's first entry`,
+    );
+  }
+  return start;
+}
+
+/** A stored text for the log, cut short: a corrupted value may be of any length. */
+function shown(text: string | undefined): string {
+  return text === undefined ? 'absent' : JSON.stringify(text.slice(0, 24));
+}
+
+function wholeNumber(text: string | undefined): number | undefined {
+  return text !== undefined && /^-?\d{1,15}$/.test(text) ? Number(text) : undefined;
 }

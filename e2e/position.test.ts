@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appUnderTest, openApp, toHome } from './harness.ts';
+
+const app = appUnderTest();
+
+async function waitForHeading(page: Page, title: string) {
+  await page.waitForFunction(
+    (t) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === t),
+    title,
+  );
+}
+
+/** Opens chapter 4's Sloka 05 and steps to Sloka 06 on a page that never goes idle. */
+async function stepOnBusyPage() {
+  const opened = await openApp(app.browser, app.url);
+  const { page } = opened;
+  // Idle work never runs: only leaving the page can save the step.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await toHome(page);
+  await page.getByRole('button', { name: /^Transcendental Knowledge/ }).click();
+  await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+  await waitForHeading(page, 'Sloka 05');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await waitForHeading(page, 'Sloka 06');
+  assert.equal(await page.evaluate(() => localStorage.getItem('slokaNum')), null);
+  return opened;
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => [localStorage.getItem('chapterNo'), localStorage.getItem('slokaNum')]);
+
+describe('the stored position', () => {
+  it('keeps a step taken just before the page is closed', async () => {
+    const { page, errors } = await stepOnBusyPage();
+    const context = page.context();
+    const closed = new Promise((resolve) => page.once('close', resolve));
+    await page.close({ runBeforeUnload: true });
+    await closed;
+    assert.deepEqual(errors, []);
+
+    const again = await context.newPage();
+    const laterErrors: string[] = [];
+    again.on('pageerror', (error) => laterErrors.push(String(error)));
+    await again.goto(app.url, { waitUntil: 'commit' });
+    await toHome(again);
+    await again.getByRole('button', { name: 'Open navigation menu' }).click();
+    await again.getByRole('button', { name: 'Resume Journey' }).click();
+    await again.getByTestId('sloka-detail').waitFor();
+    await waitForHeading(again, 'Sloka 06');
+    assert.deepEqual(laterErrors, []);
+    await context.close();
+  });
+
+  it('saves a step as soon as the page is hidden, as when a phone switches apps', async () => {
+    const { page, errors } = await stepOnBusyPage();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    assert.deepEqual(await stored(page), ['4', '5']);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,35 @@
+// What a build-time setting must look like. CommonJS, so that metro.config.js can check the
+// build's environment with the same rules before anything is bundled.
+
+/**
+ * Why `text` is refused as a web address, or undefined for a plain https address with a host.
+ * @param {string} text
+ * @returns {string | undefined}
+ */
+function addressRefusal(text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'not a web address';
+  }
+  if (url.protocol !== 'https:') return 'not an https address';
+  if (url.hostname === '') return 'no host';
+  if (url.username !== '' || url.password !== '') return 'carries a user name or password';
+  // The parser quietly mends some text ("https:host", stray spaces, backslashes); the address
+  // that would be opened must be the one written. A bare host only gains its "/".
+  const bare = url.pathname === '/' && text === `${url.origin}${url.search}${url.hash}`;
+  if (url.href !== text && !bare) return 'not written in its plain form';
+  return undefined;
+}
+
+/**
+ * Why `text` is refused as a mail address, or undefined when it is one.
+ * @param {string} text
+ * @returns {string | undefined}
+ */
+function mailboxRefusal(text) {
+  return /^[^\s@/?#:]+@[^\s@/?#:]+\.[^\s@/?#:]+$/.test(text) ? undefined : 'not a mail address';
+}
+
+module.exports = { addressRefusal, mailboxRefusal };

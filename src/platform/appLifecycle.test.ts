@@ -1,0 +1,31 @@
+import { DeviceEventEmitter } from 'react-native';
+
+// The real AppState over a recorder of its native module; the events come as the phone sends them.
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: (reply: (state: { app_state: string }) => void) =>
+      reply({ app_state: 'active' }),
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+}));
+
+import { onLeaveForeground } from './appLifecycle';
+
+const report = (state: string) =>
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+
+it('reports each move out of the foreground until unsubscribed', () => {
+  const left = jest.fn();
+  const stop = onLeaveForeground(left);
+  report('inactive');
+  report('active');
+  report('background');
+  expect(left).toHaveBeenCalledTimes(2);
+  stop();
+  report('background');
+  expect(left).toHaveBeenCalledTimes(2);
+});
