@@ -181,8 +181,9 @@ function chapterKey(_: string, index: number): string {
 
 const CARD_ROW = 136;
 const LIST_PADDING = 8;
-// Below this width the longest title needs more than the card's height.
-const FIXED_ROWS_MIN_WIDTH = 300;
+// Narrower than this the list measures its rows: the longest title outgrows its card below about
+// 300 px.
+const FIXED_ROWS_MIN_WIDTH = 320;
 
 function cardLayout(_: unknown, index: number) {
   return { length: CARD_ROW, offset: CARD_ROW * index, index };

@@ -104,8 +104,8 @@ const SlokaRow = memo(function SlokaRow(props: {
 
 const ROW = 112;
 const LIST_PADDING = 8;
-// Below this width the longest title needs more than the card's height.
-const FIXED_ROWS_MIN_WIDTH = 300;
+// Narrower than this the list measures its rows, as the home screen's does.
+const FIXED_ROWS_MIN_WIDTH = 320;
 
 function itemLayout(_: unknown, index: number) {
   return { length: ROW, offset: ROW * index, index };
