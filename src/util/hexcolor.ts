@@ -52,6 +52,8 @@ export const palette = {
   drawerItem: '#4E342E',
   taupe: '#BCAAA4',
   handle: '#5D4037',
+  // Keyboard focus: at least 3:1 against the cream and against the browns.
+  focusRing: '#D2691E',
 } as const;
 
 export const white = '#FFFFFF';

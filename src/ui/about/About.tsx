@@ -1,7 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ImageURISource,
+} from 'react-native';
 
 import { imageSource } from '../../assets/images';
 import { settings } from '../../config/settings';
@@ -59,11 +66,12 @@ export class _AboutState {
       [FOUNDER, this.image2],
       [SPEAKER, this.image3],
     ] as const) {
-      if (typeof image !== 'number') {
+      const module = assetModule(image);
+      if (module === undefined) {
         log.error(`No picture ships at ${path}`);
         continue;
       }
-      Asset.fromModule(image)
+      Asset.fromModule(module)
         .downloadAsync()
         .catch((error: unknown) => log.error(`Could not preload ${path}`, error));
     }
@@ -83,6 +91,19 @@ export class _AboutState {
     change();
     this.rebuild();
   }
+}
+
+/**
+ * What the asset library preloads for a bundled picture: its id on a phone, its address and size
+ * on the web, where the bundler hands pictures over as objects.
+ */
+function assetModule(
+  image: ImageSourcePropType | undefined,
+): number | { uri: string; width: number; height: number } | undefined {
+  if (typeof image === 'number') return image;
+  if (image === undefined || Array.isArray(image)) return undefined;
+  const { uri, width, height } = image as ImageURISource;
+  return typeof uri === 'string' ? { uri, width: width ?? 0, height: height ?? 0 } : undefined;
 }
 
 export function AboutScreen({ navigation }: StackScreenProps<RootStackParamList, 'About'>) {

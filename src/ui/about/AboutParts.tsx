@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { fontFamilies } from '../../platform/fonts';
 import { color, palette } from '../../util/hexcolor';
+import { columnStyles, Main } from '../common/Column';
 import { TitleBar } from '../common/TitleBar';
 
 /** The frame both About screens share: title bar and one centred, scrolling column. */
@@ -10,7 +11,11 @@ export function AboutPage(props: { title: string; onBack: () => void; children: 
   return (
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
       <TitleBar title={props.title} onBack={props.onBack} />
-      <ScrollView contentContainerStyle={styles.column}>{props.children}</ScrollView>
+      <Main>
+        <ScrollView contentContainerStyle={[styles.column, columnStyles.centred]}>
+          {props.children}
+        </ScrollView>
+      </Main>
     </View>
   );
 }

@@ -21,13 +21,15 @@ export const TitleBar = memo(function TitleBar(props: {
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: color(palette.darkestBrown) }]}
     >
       <View style={styles.row}>
         {props.leading ?? (props.onBack ? <BackButton onPress={props.onBack} /> : null)}
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          // Large text or a zoomed page wraps a long title before it is cut.
+          numberOfLines={2}
           style={[styles.title, { color: color(palette.cream) }]}
         >
           {props.title}
@@ -54,7 +56,7 @@ const BackButton = memo(function BackButton(props: { onPress: () => void }) {
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 2 },
   row: {
-    height: TITLE_BAR_HEIGHT,
+    minHeight: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

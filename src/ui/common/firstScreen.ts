@@ -15,3 +15,13 @@ export function useFirstScreenRows(rowHeight: number, topPadding: number): numbe
     Math.ceil((window.height - insets.top - TITLE_BAR_HEIGHT - topPadding) / rowHeight),
   );
 }
+
+/**
+ * Whether a list's rows keep their fixed height, which lets the list place them without
+ * measuring: text at its normal size, in a window at least `minWidth` wide. Large text, or a
+ * narrow window (as a zoomed page is), lets rows grow to their text and the list measure them.
+ */
+export function useFixedRows(minWidth: number): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return fontScale <= 1 && width >= minWidth;
+}

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
@@ -20,7 +20,8 @@ import { preferences } from '../../platform/preferences';
 import type { AppNavigation } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { CardButton } from '../common/CardButton';
-import { useFirstScreenRows } from '../common/firstScreen';
+import { columnStyles, Main } from '../common/Column';
+import { useFirstScreenRows, useFixedRows } from '../common/firstScreen';
 import { Glyph, icons } from '../common/Glyph';
 import { Thumbnail } from '../common/Thumbnail';
 import { TitleBar } from '../common/TitleBar';
@@ -86,6 +87,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
   const navigation = useNavigation<AppNavigation>();
   const shown = useSyncExternalStore(home.subscribeShown, home.isShown);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const focused = useIsFocused();
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const context: DrawerContext = {
     navigation,
@@ -107,6 +109,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
   );
   // The cards that fill the first screen; the rest follow once it shows.
   const firstScreen = useFirstScreenRows(CARD_ROW, LIST_PADDING);
+  const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
   // Stable, so that revealing the screen or opening the drawer leaves the cards built.
   const renderItem = useCallback(
     (info: ListRenderItemInfo<string>) => (
@@ -124,6 +127,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
       <Drawer
         open={drawerOpen}
+        active={focused}
         onOpenChange={setDrawerOpen}
         content={<DrawerContent context={context} />}
       >
@@ -150,19 +154,21 @@ function ChapListScreen({ home }: { home: ChapList }) {
             </Tooltip>
           }
         />
-        <FlatList
-          testID="chapter-list"
-          data={home.chapterTitles}
-          keyExtractor={chapterKey}
-          initialNumToRender={firstScreen}
-          // Behind the splash only the first screenful is built, so the hand-over is not kept
-          // waiting; the cards further down follow once the screen shows.
-          windowSize={shown ? 5 : 1}
-          contentContainerStyle={styles.listContent}
-          // Fixed rows: the list places cards without measuring each one first.
-          getItemLayout={cardLayout}
-          renderItem={renderItem}
-        />
+        <Main>
+          <FlatList
+            testID="chapter-list"
+            data={home.chapterTitles}
+            keyExtractor={chapterKey}
+            initialNumToRender={firstScreen}
+            // Behind the splash only the first screenful is built, so the hand-over is not kept
+            // waiting; the cards further down follow once the screen shows.
+            windowSize={shown ? 5 : 1}
+            contentContainerStyle={[styles.listContent, columnStyles.centred]}
+            // Fixed rows: the list places cards without measuring each one first.
+            getItemLayout={fixedRows ? cardLayout : undefined}
+            renderItem={renderItem}
+          />
+        </Main>
       </Drawer>
       <DialogHost request={dialog} onClose={() => setDialog(null)} />
     </View>
@@ -175,6 +181,9 @@ function chapterKey(_: string, index: number): string {
 
 const CARD_ROW = 136;
 const LIST_PADDING = 8;
+// Narrower than this the list measures its rows: the longest title outgrows its card below about
+// 300 px.
+const FIXED_ROWS_MIN_WIDTH = 320;
 
 function cardLayout(_: unknown, index: number) {
   return { length: CARD_ROW, offset: CARD_ROW * index, index };
@@ -194,7 +203,9 @@ const ChapterCard = memo(function ChapterCard(props: {
         onPress={() => props.onOpen(props.index)}
         style={styles.card}
       >
-        <Text style={[styles.cardTitle, { color: white }]}>{props.title}</Text>
+        {/* The space keeps the title and the chapter line two phrases where the card's text
+            is read as one, as an accessible name is checked against it. */}
+        <Text style={[styles.cardTitle, { color: white }]}>{props.title + ' '}</Text>
         <Text style={[styles.cardLine, { color: color(palette.taupe) }]}>
           {chapterLine(chapter)}
         </Text>
@@ -249,9 +260,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: LIST_PADDING },
-  row: { height: CARD_ROW, justifyContent: 'center', paddingHorizontal: 12 },
+  // Heights are minimums: large text or a narrow window grows a card rather than cut its text.
+  row: { minHeight: CARD_ROW, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   card: {
-    height: 120,
+    minHeight: 120,
+    paddingVertical: 8,
     marginLeft: 50,
     borderRadius: 14,
     paddingLeft: 66,

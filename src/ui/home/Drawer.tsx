@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { holdModal, rememberFocus } from '../../platform/modal';
 import { useLatest } from '../../util/useLatest';
 
 const EDGE = 24;
@@ -16,10 +17,13 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A side drawer over its children. It opens from `open` or a swipe from the start
- * edge and closes by a tap on the scrim or a swipe back; the parent owns `open`.
+ * edge and closes by a tap on the scrim, a swipe back, the system back action or Escape; the
+ * parent owns `open`. While it is open and its screen is the one shown (`active`), it is modal:
+ * focus and screen readers keep to it.
  */
 export function Drawer(props: {
   open: boolean;
+  active: boolean;
   onOpenChange: (open: boolean) => void;
   content: ReactNode;
   children: ReactNode;
@@ -31,6 +35,24 @@ export function Drawer(props: {
   const [shown, setShown] = useState(props.open);
   if (props.open && !shown) setShown(true);
   const latest = useLatest(props);
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const behind = useRef<ComponentRef<typeof View>>(null);
+  const modal = props.open && props.active;
+
+  // Focus goes back where it was (the menu button) once the drawer closes.
+  useEffect(() => (props.open ? rememberFocus() : undefined), [props.open]);
+  // Not while another screen covers this one: the back action and Escape are that screen's.
+  useEffect(
+    () =>
+      modal
+        ? holdModal({
+            panel: panel.current,
+            behind: behind.current,
+            onDismiss: () => latest.current.onOpenChange(false),
+          })
+        : undefined,
+    [modal, latest],
+  );
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -77,7 +99,9 @@ export function Drawer(props: {
 
   return (
     <View style={styles.fill}>
-      {props.children}
+      <View ref={behind} style={styles.fill} aria-hidden={modal}>
+        {props.children}
+      </View>
       <View {...pan.panHandlers} style={styles.edge} testID="drawer-edge" />
       {shown ? (
         <>
@@ -85,14 +109,21 @@ export function Drawer(props: {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close navigation menu"
+              // Escape or the back action closes it from the keyboard; Tab keeps to the panel.
+              focusable={false}
               style={styles.fill}
               onPress={() => props.onOpenChange(false)}
             />
           </Animated.View>
           <Animated.View
             {...pan.panHandlers}
+            ref={panel}
             testID="drawer"
+            role="dialog"
+            aria-modal
+            aria-label="Navigation menu"
             accessibilityViewIsModal
+            onAccessibilityEscape={() => props.onOpenChange(false)}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
           >
             {props.content}

@@ -12,6 +12,7 @@ import { orientation } from '../../platform/orientation';
 import { PlayerController } from '../../platform/player/controller';
 import { PlayerView } from '../../platform/player/PlayerView';
 import { color, palette } from '../../util/hexcolor';
+import { Main, usePlayerBox } from '../common/Column';
 import { Glyph, icons } from '../common/Glyph';
 import { RaisedButton } from '../common/RaisedButton';
 import { ScriptText } from '../common/ScriptText';
@@ -118,8 +119,10 @@ export function SlokaDScreen({
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
-  const playerWidth = window.width;
-  const playerHeight = fullScreen ? window.height : (window.width * 9) / 16;
+  // In the normal layout the player takes the content column's width.
+  const box = usePlayerBox();
+  const playerWidth = fullScreen ? window.width : box.width;
+  const playerHeight = fullScreen ? window.height : box.height;
 
   return (
     <View
@@ -130,26 +133,28 @@ export function SlokaDScreen({
       ]}
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
-      <PlayerView
-        controller={state._controller}
-        width={playerWidth}
-        height={playerHeight}
-        onReady={actions.onReady}
-        onEnded={actions.onEnded}
-        onToggleFullScreen={toggleFullScreen}
-      />
-      {fullScreen ? null : <VerseText state={state} rebuilds={rebuilds} />}
-      {fullScreen ? null : (
-        <ButtonPanel
-          bottomInset={insets.bottom}
-          state={state}
-          rebuilds={rebuilds}
-          onPurport={actions.onPurport}
-          onQuiz={actions.onQuiz}
-          onPrevious={actions.onPrevious}
-          onNext={actions.onNext}
+      <Main column={!fullScreen} style={styles.body}>
+        <PlayerView
+          controller={state._controller}
+          width={playerWidth}
+          height={playerHeight}
+          onReady={actions.onReady}
+          onEnded={actions.onEnded}
+          onToggleFullScreen={toggleFullScreen}
         />
-      )}
+        {fullScreen ? null : <VerseText state={state} rebuilds={rebuilds} />}
+        {fullScreen ? null : (
+          <ButtonPanel
+            bottomInset={insets.bottom}
+            state={state}
+            rebuilds={rebuilds}
+            onPurport={actions.onPurport}
+            onQuiz={actions.onQuiz}
+            onPrevious={actions.onPrevious}
+            onNext={actions.onNext}
+          />
+        )}
+      </Main>
     </View>
   );
 }
@@ -166,7 +171,7 @@ const Title = memo(function Title({ state, rebuilds }: Shown) {
 const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
   const text = useShown(rebuilds, () => state._slokaText);
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.textContent}>
+    <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
       <ScriptText testID="verse-text" text={'\n' + text} style={styles.verse} />
     </ScrollView>
   );
@@ -210,14 +215,24 @@ const ButtonPanel = memo(function ButtonPanel(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  textContent: { paddingHorizontal: 20, paddingBottom: 24 },
+  // The player's box is centred; the text and the panel take the column's width.
+  body: { alignItems: 'center' },
+  text: { flex: 1, alignSelf: 'stretch' },
+  // A readable measure for the verse lines, whatever the window's width.
+  textContent: {
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
   verse: {
     textAlign: 'center',
     fontSize: TEXT_SIZE,
     lineHeight: TEXT_SIZE * 1.5,
     color: '#2b1d18',
   },
-  panel: { paddingTop: 10, alignItems: 'center' },
+  panel: { paddingTop: 10, alignItems: 'center', alignSelf: 'stretch' },
   purport: { alignSelf: 'center' },
   row: {
     flexDirection: 'row',

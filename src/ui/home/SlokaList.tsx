@@ -7,7 +7,8 @@ import { flushSync } from '../../platform/flushSync';
 import type { RootStackParamList } from '../../navigation/routes';
 import { color, palette, white } from '../../util/hexcolor';
 import { CardButton } from '../common/CardButton';
-import { useFirstScreenRows } from '../common/firstScreen';
+import { columnStyles, Main } from '../common/Column';
+import { useFirstScreenRows, useFixedRows } from '../common/firstScreen';
 import { Thumbnail } from '../common/Thumbnail';
 import { TitleBar } from '../common/TitleBar';
 import { _createRoute } from './route';
@@ -63,20 +64,23 @@ export function SlokaListScreen({
   const back = useCallback(() => navigation.goBack(), [navigation]);
   // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
   const firstScreen = useFirstScreenRows(ROW, LIST_PADDING);
+  const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
 
   return (
     <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
       <TitleBar title={screen.title} onBack={back} />
-      <FlatList
-        testID="sloka-list"
-        data={indices}
-        keyExtractor={String}
-        initialNumToRender={firstScreen}
-        windowSize={5}
-        contentContainerStyle={styles.listContent}
-        getItemLayout={itemLayout}
-        renderItem={renderItem}
-      />
+      <Main>
+        <FlatList
+          testID="sloka-list"
+          data={indices}
+          keyExtractor={String}
+          initialNumToRender={firstScreen}
+          windowSize={5}
+          contentContainerStyle={[styles.listContent, columnStyles.centred]}
+          getItemLayout={fixedRows ? itemLayout : undefined}
+          renderItem={renderItem}
+        />
+      </Main>
     </View>
   );
 }
@@ -100,6 +104,8 @@ const SlokaRow = memo(function SlokaRow(props: {
 
 const ROW = 112;
 const LIST_PADDING = 8;
+// Narrower than this the list measures its rows, as the home screen's does.
+const FIXED_ROWS_MIN_WIDTH = 320;
 
 function itemLayout(_: unknown, index: number) {
   return { length: ROW, offset: ROW * index, index };
@@ -108,9 +114,11 @@ function itemLayout(_: unknown, index: number) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   listContent: { paddingVertical: LIST_PADDING },
-  row: { height: ROW, justifyContent: 'center', paddingHorizontal: 12 },
+  // Heights are minimums: large text or a narrow window grows a card rather than cut its text.
+  row: { minHeight: ROW, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   card: {
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 8,
     marginLeft: 40,
     borderRadius: 12,
     paddingLeft: 56,

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+
+import { appUnderTest, distDir, toHome } from './harness.ts';
+
+const app = appUnderTest();
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+// YouTube never loads here: a stand-in for its IFrame API and embed pages, so that the
+// detail screen's player comes up as it would online.
+const iframeApi = `window.YT = { Player: function (el, config) {
+  setTimeout(function () { config.events.onReady && config.events.onReady({ data: -1 }); }, 0);
+  return { loadVideoById() {}, pauseVideo() {}, playVideo() {}, seekTo() {},
+    getCurrentTime() { return 0; }, getDuration() { return 0; }, destroy() {} };
+} };
+window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
+
+// Until the page names an icon, the browser asks for /favicon.ico and logs the 404.
+const namesIcon = /<link[^>]+rel="(shortcut )?icon"/.test(
+  readFileSync(join(distDir, 'index.html'), 'utf8'),
+);
+
+/** A phone-sized page with YouTube stood in for, collecting console errors and warnings. */
+async function openPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(/^https:\/\/www\.youtube(-nocookie)?\.com\//, (route) =>
+    route.request().url().includes('/iframe_api')
+      ? route.fulfill({ contentType: 'text/javascript', body: iframeApi })
+      : route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' }),
+  );
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (!namesIcon && message.location().url.endsWith('/favicon.ico')) return;
+    problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(String(error)));
+  page.on('request', (request) => requests.push(request.url()));
+  await page.goto(app.url);
+  await toHome(page);
+  return { page, problems, requests };
+}
+
+async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    // The player's frame is YouTube's page, not ours.
+    const result = (await axe.run(document, { iframes: false })) as {
+      violations: { id: string; nodes: { target: string[] }[] }[];
+    };
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`);
+  });
+}
+
+const drawer = (page: Page) => page.getByTestId('drawer');
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+const focusInDrawer = (page: Page) =>
+  page.evaluate(() => !!document.activeElement?.closest('[data-testid="drawer"]'));
+
+describe('accessibility', () => {
+  it('finds no violation on home, the drawer, a verse list, a detail screen and both About screens, and logs nothing amiss', async () => {
+    const { page, problems, requests } = await openPage(app.browser);
+    const found: Record<string, string[]> = {};
+    found.home = await axeViolations(page);
+
+    await menuButton(page).click();
+    await drawer(page).waitFor();
+    await page.waitForTimeout(300);
+    found.drawer = await axeViolations(page);
+    await page.keyboard.press('Escape');
+    await drawer(page).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor();
+    found.list = await axeViolations(page);
+
+    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    await page.getByTestId('sloka-detail').waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="verse-text"]')?.textContent ?? '').length > 20,
+    );
+    found.detail = await axeViolations(page);
+    await back(page).click();
+    await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
+    await back(page).click();
+    await page.getByTestId('sloka-list').waitFor({ state: 'detached' });
+
+    await menuButton(page).click();
+    const speakerPhoto = () => requests.some((url) => /\/tessomir[^/]*\.png/.test(url));
+    assert.equal(speakerPhoto(), false, 'the speaker photo waits for About Us');
+    await drawer(page).getByRole('button', { name: 'About Us' }).click();
+    await page.getByRole('button', { name: 'Know More' }).waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="about-text2"]')?.textContent ?? '').length > 0,
+    );
+    found.aboutUs = await axeViolations(page);
+    assert.ok(speakerPhoto(), 'About Us preloads the speaker photo');
+    await back(page).click();
+    await page.getByRole('button', { name: 'Know More' }).waitFor({ state: 'detached' });
+
+    await drawer(page).getByRole('button', { name: 'About Speaker' }).click();
+    await page.getByText('HG Wendrasil', { exact: true }).waitFor();
+    found.aboutSpeaker = await axeViolations(page);
+
+    assert.deepEqual(found, {
+      home: [],
+      drawer: [],
+      list: [],
+      detail: [],
+      aboutUs: [],
+      aboutSpeaker: [],
+    });
+    assert.deepEqual(problems, []);
+    await page.context().close();
+  });
+
+  it('keeps the keyboard in the open drawer, and Escape gives focus back to the menu button', async () => {
+    const { page } = await openPage(app.browser);
+    // A click moves focus into the drawer too, but shows no ring.
+    await menuButton(page).click();
+    await drawer(page).waitFor();
+    assert.equal(await focusInDrawer(page), true);
+    const ringShown = () => page.evaluate(() => document.activeElement!.matches(':focus-visible'));
+    assert.equal(await ringShown(), false);
+    await page
+      .getByRole('button', { name: 'Close navigation menu' })
+      .click({ position: { x: 370, y: 400 } });
+    await drawer(page).waitFor({ state: 'detached' });
+
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await drawer(page).waitFor();
+    assert.equal(await focusedLabel(page), 'Resume Journey');
+    // What lies under the drawer is out of reach and hidden from assistive technology.
+    assert.equal(await page.getByRole('button', { name: /^Observing the Armies/ }).count(), 0);
+    assert.equal(
+      await page.evaluate(
+        () => !!document.querySelector('[data-testid="chapter-list"]')?.closest('[inert]'),
+      ),
+      true,
+    );
+
+    const walked: (string | null)[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await focusInDrawer(page), `Tab ${i + 1} left the drawer`);
+      walked.push(await focusedLabel(page));
+    }
+    assert.deepEqual(walked.slice(8, 11), ['Privacy Policy', 'Resume Journey', 'Buy Gita']);
+    // From "Ask Questions" back past the first entry to the last.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedLabel(page), 'Privacy Policy');
+
+    // The ring shows for keyboard focus: at least 2 px, in the focus colour.
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return { width: parseFloat(style.outlineWidth), color: style.outlineColor };
+    });
+    assert.ok(ring.width >= 2, `ring ${ring.width} px`);
+    assert.equal(ring.color, 'rgb(210, 105, 30)');
+    assert.equal(await ringShown(), true);
+
+    await page.keyboard.press('Escape');
+    await drawer(page).waitFor({ state: 'detached' });
+    assert.equal(await focusedLabel(page), 'Open navigation menu');
+    assert.equal(await page.getByRole('button', { name: /^Observing the Armies/ }).count(), 1);
+
+    await page.context().close();
+  });
+});

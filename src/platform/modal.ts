@@ -1,0 +1,27 @@
+import { BackHandler } from 'react-native';
+
+export interface ModalHold {
+  /** The panel that is up (a host view). */
+  panel: unknown;
+  /** What lies under it (a host view). */
+  behind: unknown;
+  /** The one way the panel goes away: the system back action here, Escape on the web. */
+  onDismiss: () => void;
+}
+
+/**
+ * While a modal panel is up, the system back action dismisses it instead of going back or
+ * leaving the app. On phones the screen readers keep to the panel through its own props.
+ */
+export function holdModal(hold: ModalHold): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    hold.onDismiss();
+    return true;
+  });
+  return () => subscription.remove();
+}
+
+/** Notes where focus was as a panel opens; the step it returns puts focus back there. */
+export function rememberFocus(): () => void {
+  return () => {};
+}

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { createApp } from '../../main';
+import { setLogSinks } from '../../platform/log';
+import { setPreferenceBackend } from '../../platform/preferences';
+import { MemoryBackend } from '../../testing/fakes';
+
+// Android's own back dispatch: the latest listener first, and the app leaves when none takes it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+setLogSinks({ debug: () => {}, error: () => {} });
+
+let exits: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  exits = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => {
+  exits.mockRestore();
+  jest.useRealTimers();
+});
+
+async function openDrawer() {
+  setPreferenceBackend(new MemoryBackend());
+  const App = createApp();
+  await render(<App />);
+  await act(async () => jest.advanceTimersByTime(2500));
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  expect(screen.getByTestId('drawer')).toBeTruthy();
+}
+
+async function pressBack() {
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+describe('the system back action on the home screen', () => {
+  it('closes the open drawer first, and only then leaves the app', async () => {
+    await openDrawer();
+    await pressBack();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(exits).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(exits).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a screen opened from the drawer and leaves the drawer open beneath', async () => {
+    await openDrawer();
+    await fireEvent.press(screen.getByLabelText('About Us', { includeHiddenElements: true }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('Know More')).toBeTruthy();
+
+    await pressBack();
+    expect(screen.queryByText('Know More')).toBeNull();
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    expect(exits).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+});
