@@ -20,7 +20,7 @@ import { getManifest } from 'workbox-build';
 const ICONS = join(import.meta.dirname, '..', 'icons');
 const WORKER_SOURCE = join(import.meta.dirname, 'service-worker.js');
 
-export const webManifest = {
+const webManifest = {
   name: 'Ambrivel',
   short_name: 'Ambrivel',
   description:
@@ -62,7 +62,7 @@ const policy: [string, string[]][] = [
 ];
 
 /** The policy for a page whose inline scripts have these sources. */
-export function contentSecurityPolicy(inlineScripts: readonly string[] = []): string {
+function contentSecurityPolicy(inlineScripts: readonly string[] = []): string {
   const hashes = inlineScripts.map(
     (source) => `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`,
   );
@@ -74,7 +74,7 @@ export function contentSecurityPolicy(inlineScripts: readonly string[] = []): st
 }
 
 /** The sources of the page's inline scripts (those without `src`), as the browser hashes them. */
-export function inlineScripts(html: string): string[] {
+function inlineScripts(html: string): string[] {
   const found: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     const [, attributes, source] = match;
@@ -95,7 +95,7 @@ export function withPolicy(html: string): string {
 }
 
 /** The worker's source with the file list of this export; its version is the list's hash. */
-export function workerSource(files: readonly { url: string; revision: string }[]): string {
+function workerSource(files: readonly { url: string; revision: string }[]): string {
   const version = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
   const precache = JSON.stringify({ version, files });
   return `const PRECACHE = ${precache};\n${readFileSync(WORKER_SOURCE, 'utf8')}`;
