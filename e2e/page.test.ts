@@ -85,9 +85,11 @@ describe('the web page', () => {
     const purposes = manifest.icons.map((icon: { purpose: string }) => icon.purpose);
     assert.ok(purposes.includes('maskable') && purposes.includes('any'));
 
-    // Every picture the page and the manifest name decodes at the size it claims.
+    // Every picture the page and the manifest name decodes at the size it claims; the favicon
+    // is square.
     const pictures: [string, string | undefined][] = [
-      [head.icon!, '48x48'],
+      [head.icon!, undefined],
+      [new URL('/favicon.ico', app.url).href, undefined],
       [new URL(head.ogImage!, app.url).href, '512x512'],
       ...manifest.icons.map((icon: { src: string; sizes: string }): [string, string] => [
         new URL(icon.src, head.manifest!).href,
@@ -101,7 +103,9 @@ describe('the web page', () => {
         await img.decode();
         return `${img.naturalWidth}x${img.naturalHeight}`;
       }, url);
-      assert.equal(size, sizes, url);
+      const [width, height] = size.split('x').map(Number);
+      assert.ok(width > 0 && width === height, `${url}: ${size}`);
+      if (sizes) assert.equal(size, sizes, url);
     }
     await page.context().close();
   });

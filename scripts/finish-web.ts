@@ -101,6 +101,22 @@ function workerSource(files: readonly { url: string; revision: string }[]): stri
   return `const PRECACHE = ${precache};\n${readFileSync(WORKER_SOURCE, 'utf8')}`;
 }
 
+/** An .ico file holding one PNG picture, as every current browser reads it. */
+function icoOf(png: Buffer): Buffer {
+  if (png.readUInt32BE(0) !== 0x89504e47) throw new Error('favicon.png is not a PNG');
+  const side = (n: number) => (n >= 256 ? 0 : n);
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon file
+  header.writeUInt16LE(1, 4); // with one picture
+  header.writeUInt8(side(png.readUInt32BE(16)), 6);
+  header.writeUInt8(side(png.readUInt32BE(20)), 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // where the picture starts
+  return Buffer.concat([header, png]);
+}
+
 // Names that carry their content's hash need no revision of their own.
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
@@ -111,6 +127,8 @@ export async function finishWeb(dir: string): Promise<{ files: number; bytes: nu
   for (const icon of readdirSync(ICONS).filter((name) => name.endsWith('.png'))) {
     copyFileSync(join(ICONS, icon), join(dir, 'icons', icon));
   }
+  // Browsers and crawlers that never read the page's link still ask for /favicon.ico.
+  writeFileSync(join(dir, 'favicon.ico'), icoOf(readFileSync(join(ICONS, 'favicon.png'))));
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(webManifest, null, 2)}\n`);
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8')));
 
