@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { addCompileHints } from '../scripts/compile-hints.ts';
+import { finishWeb } from '../scripts/finish-web.ts';
 import { chunkName, composition } from './composition.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import {
@@ -94,9 +95,11 @@ async function exportWeb(name, projectDir, outDir, extra = []) {
 async function build() {
   mkdirSync(out, { recursive: true });
   const times = {};
-  // The app's exports get the compile hints that its own web build adds.
+  // The app's exports get the compile hints that its own web build adds; the measured one also
+  // its icons, manifest, service worker and page policy.
   times.app = await exportWeb('app', root, dirs.app);
   addCompileHints(dirs.app);
+  await finishWeb(dirs.app);
   // A second export with source maps, only to tell what the JavaScript is made of.
   times.appMaps = await exportWeb('app-maps', root, dirs.appMaps, ['--source-maps']);
   addCompileHints(dirs.appMaps);

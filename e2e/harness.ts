@@ -15,11 +15,14 @@ export const distDir = resolve(import.meta.dirname, '..', 'dist');
 export async function openApp(
   browser: Browser,
   url: string,
-  options: { width?: number; height?: number } = {},
+  options: { width?: number; height?: number; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<{ page: Page; lines: string[]; errors: string[]; loggedAt: Map<string, number> }> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     hasTouch: true,
+    // Off unless a test is about it: a worker that answers from its cache would hide requests
+    // that a test intercepts, fails or slows down.
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const lines: string[] = [];

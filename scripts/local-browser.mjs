@@ -13,6 +13,7 @@ const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -36,8 +37,30 @@ export function fileFor(root, pathname) {
   return extname(file) ? null : join(base, 'index.html');
 }
 
+/**
+ * A page's Content-Security-Policy from its meta tag, sent as a header too, as a host that can
+ * set headers would; only a header can carry frame-ancestors.
+ */
+function policyHeader(file) {
+  if (extname(file) !== '.html') return {};
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(
+    readFileSync(file, 'utf8'),
+  );
+  return meta ? { 'content-security-policy': `${meta[1]}; frame-ancestors 'self'` } : {};
+}
+
 // What a static web host compresses; pictures are compressed already.
-const compressible = new Set(['.html', '.js', '.json', '.txt', '.svg', '.ttf', '.otf', '.css']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.css',
+]);
 
 /**
  * Serves `root` on 127.0.0.1. With `compress`, text files go out gzipped to a client that
@@ -64,6 +87,7 @@ export async function serve(root, { compress = false } = {}) {
     const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
+      ...policyHeader(file),
     };
     if (
       compress &&

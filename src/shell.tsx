@@ -6,6 +6,7 @@ import { AppNavigator, preloadScreens } from './navigation/AppNavigator';
 import { loadIconFonts } from './platform/fonts';
 import { GestureRoot } from './platform/GestureRoot';
 import { initialSafeArea } from './platform/safeArea';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { ChapList } from './ui/home/ChapList';
 import { buildTheme } from './ui/theme';
 
@@ -35,6 +36,7 @@ export function createShell(): Shell {
     revealed() {
       home.reveal();
       preloadScreens();
+      registerServiceWorker();
     },
   };
 }
