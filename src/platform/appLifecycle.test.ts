@@ -1,6 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
-// The real AppState over a recorder of its native module; the events come as the phone sends them.
+import { onLeaveForeground } from './appLifecycle';
+
+// jest.mock is hoisted above the imports. The real AppState over a recorder of its native module; the events come as the phone sends them.
 jest.unmock('react-native/Libraries/AppState/AppState');
 jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   __esModule: true,
@@ -12,8 +14,6 @@ jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
     removeListeners: () => {},
   },
 }));
-
-import { onLeaveForeground } from './appLifecycle';
 
 const report = (state: string) =>
   DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
