@@ -4,7 +4,7 @@ import { TextDecoder } from 'node:util';
 
 import { textAssets } from '../src/assets/textIndex';
 import { SlokaM } from '../src/model/slokamodel';
-import { aboutTexts, renderTextIndex, renderTexts } from './content';
+import { aboutTexts, devanagari, renderTextIndex, renderTexts, verseBlock } from './content';
 
 const root = join(__dirname, '..');
 const entries = Array.from({ length: 18 }, (_, i) => SlokaM.getSlokaM(i + 1)).flat();
@@ -14,6 +14,40 @@ function verseCount(title: string): number {
   const m = title.match(/^Sloka (\d{2})(?: (?:&|to) (\d{2}))?$/);
   return m ? Number(m[2] ?? m[1]) - Number(m[1]) + 1 : 0;
 }
+
+describe('Devanagari joins', () => {
+  it.each([
+    ['consonant before a vowel', 'karmaṇy evādhikāras te', 'कर्मण्येवाधिकारस्ते'],
+    ['consonant before a consonant', 'kutas tvā kaśmalam idaṃ', 'कुतस्त्वा कश्मलमिदं'],
+    ['final m, n, t, d before vowels', 'tam uvāca prahasann iva', 'तमुवाच प्रहसन्निव'],
+    ['final t and d', 'yat tad agre viṣam iva', 'यत्तदग्रे विषमिव'],
+    ['the avagraha', "so 'pi yo 'yam", 'सोऽपि योऽयम्'],
+    [
+      'anusvara, visarga and vowel keep the space',
+      'idaṃ vākyaṃ naraḥ arjuna uvāca',
+      'इदं वाक्यं नरः अर्जुन उवाच',
+    ],
+    ['a nasal before l', 'śraddhāvāṃl labhate', 'श्रद्धावाँल्लभते'],
+    ['a speaker line', 'śrībhagavān uvāca', 'श्रीभगवानुवाच'],
+    // Joined letter by letter, k + h must not read as kh.
+    ['no new aspirate across a join', 'vāk hi', 'वाक्हि'],
+    ['a consonant at the end stays', 'dhanur udyamya pāṇḍavān', 'धनुरुद्यम्य पाण्डवान्'],
+  ])('%s', (_, iast, expected) => {
+    expect(devanagari(iast)).toBe(expected);
+  });
+
+  it('keeps the marks with the word before them and leaves the IAST word-divided', () => {
+    const block = verseBlock({
+      n: 47,
+      lines: ['śrībhagavān uvāca', 'karmaṇy evādhikāras te', 'mā karmaphalahetur bhūr'],
+      en: 'x',
+    });
+    expect(block.split('\n\n').slice(0, 2)).toEqual([
+      'श्रीभगवानुवाच\nकर्मण्येवाधिकारस्ते\u00A0।\nमा कर्मफलहेतुर्भूर्\u00A0॥\u00A0४७\u00A0॥',
+      'śrībhagavān uvāca\nkarmaṇy evādhikāras te\nmā karmaphalahetur bhūr',
+    ]);
+  });
+});
 
 describe('verse texts', () => {
   it('ships a non-empty UTF-8 file, in the asset index, for every text the catalogue names', () => {
@@ -33,7 +67,7 @@ describe('verse texts', () => {
         expect(text).not.toMatch(/[\u0900-\u097F]/);
         continue;
       }
-      const numbers = [...text.matchAll(/॥ ([०-९]+) ॥/g)];
+      const numbers = [...text.matchAll(/॥\u00A0([०-९]+)\u00A0॥/g)];
       // Shared files hold the verses of every entry that uses them.
       expect(numbers.length).toBeGreaterThanOrEqual(count);
       const blocks = text.trim().split(/\n\n/);
