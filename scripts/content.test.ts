@@ -5,6 +5,7 @@ import { TextDecoder } from 'node:util';
 import { textAssets } from '../src/assets/textIndex';
 import { SlokaM } from '../src/model/slokamodel';
 import { aboutTexts, devanagari, renderTextIndex, renderTexts, verseBlock } from './content';
+import { missingCharacters } from './fonts';
 
 const root = join(__dirname, '..');
 const entries = Array.from({ length: 18 }, (_, i) => SlokaM.getSlokaM(i + 1)).flat();
@@ -88,5 +89,15 @@ describe('verse texts', () => {
     }
     const index = renderTextIndex([...files.keys(), ...aboutTexts]);
     expect(readFileSync(join(root, 'src/assets/textIndex.ts'), 'utf8')).toBe(index);
+  });
+
+  it('uses no character that the shipped text fonts cannot draw', () => {
+    const shipped = [
+      ...renderTexts(root).values(),
+      ...aboutTexts.map((p) => readFileSync(join(root, p), 'utf8')),
+    ];
+    expect(missingCharacters(root, shipped)).toEqual([]);
+    // The check itself: a character outside both subsets is reported.
+    expect(missingCharacters(root, ['ॐ ☸'])).toEqual(['U+2638 (NotoSerif-subset)']);
   });
 });

@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 
+import { textFontFiles } from './fontsText';
 import { log } from './log';
 
 export const fontFamilies = {
@@ -18,8 +19,8 @@ const iconFonts = {
 };
 
 const textFonts = {
-  [fontFamilies.serif]: require('../../lib/fonts/NotoSerif-Regular.ttf'),
-  [fontFamilies.devanagari]: require('../../lib/fonts/NotoSerifDevanagari-Regular.ttf'),
+  [fontFamilies.serif]: textFontFiles.serif,
+  [fontFamilies.devanagari]: textFontFiles.devanagari,
 };
 
 let iconLoad: Promise<void> | undefined;
