@@ -29,7 +29,7 @@ describe('verse texts in the web build', () => {
         (n) =>
           document
             .querySelector('[data-testid="verse-text"]')
-            ?.textContent?.includes(`॥\u00A0${n}\u00A0॥`),
+            ?.textContent?.includes(`॥\u2060\u00A0${n}\u00A0॥`),
         deva(1),
       );
       const text = (await verse.textContent()) ?? '';

@@ -36,7 +36,7 @@ describe('studying a chapter', () => {
     await page.waitForFunction(() =>
       document
         .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u00A0१\u00A0॥'),
+        ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
     );
     assert.match((await verse(page)) ?? '', /sañjaya uvāca/);
 
@@ -45,7 +45,7 @@ describe('studying a chapter', () => {
     await page.waitForFunction(() =>
       document
         .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u00A0२\u00A0॥'),
+        ?.textContent?.includes('॥\u2060\u00A0२\u00A0॥'),
     );
     assert.equal(await disabled(page, 'Previous'), false);
 
@@ -94,11 +94,11 @@ describe('studying a chapter', () => {
     await page.waitForFunction(() =>
       document
         .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u00A0७\u00A0॥'),
+        ?.textContent?.includes('॥\u2060\u00A0७\u00A0॥'),
     );
     await page.waitForTimeout(300);
-    assert.match((await verse(page)) ?? '', /॥\u00A0७\u00A0॥/);
-    assert.doesNotMatch((await verse(page)) ?? '', /॥\u00A0[१-६]\u00A0॥/);
+    assert.match((await verse(page)) ?? '', /॥\u2060\u00A0७\u00A0॥/);
+    assert.doesNotMatch((await verse(page)) ?? '', /॥\u2060\u00A0[१-६]\u00A0॥/);
     await page.context().close();
   });
 

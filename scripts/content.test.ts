@@ -44,7 +44,7 @@ describe('Devanagari joins', () => {
       en: 'x',
     });
     expect(block.split('\n\n').slice(0, 2)).toEqual([
-      'श्रीभगवानुवाच\nकर्मण्येवाधिकारस्ते\u00A0।\nमा कर्मफलहेतुर्भूर्\u00A0॥\u00A0४७\u00A0॥',
+      'श्रीभगवानुवाच\nकर्मण्येवाधिकारस्ते\u00A0।\nमा कर्मफलहेतुर्भूर्\u00A0॥\u2060\u00A0४७\u00A0॥',
       'śrībhagavān uvāca\nkarmaṇy evādhikāras te\nmā karmaphalahetur bhūr',
     ]);
   });
@@ -68,13 +68,13 @@ describe('verse texts', () => {
         expect(text).not.toMatch(/[\u0900-\u097F]/);
         continue;
       }
-      const numbers = [...text.matchAll(/॥\u00A0([०-९]+)\u00A0॥/g)];
+      const numbers = [...text.matchAll(/॥\u2060\u00A0([०-९]+)\u00A0॥/g)];
       // Shared files hold the verses of every entry that uses them.
       expect(numbers.length).toBeGreaterThanOrEqual(count);
       const blocks = text.trim().split(/\n\n/);
       expect(blocks).toHaveLength(numbers.length * 3);
       for (let i = 0; i < blocks.length; i += 3) {
-        expect(blocks[i]).toMatch(/^[\u0900-\u097F\s।॥ऽ]+$/u);
+        expect(blocks[i]).toMatch(/^[\u0900-\u097F\s\u2060।॥ऽ]+$/u);
         expect(blocks[i + 1]).toMatch(/^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' \n]+$/u);
         expect(blocks[i + 2]).toMatch(/[A-Za-z]/);
       }

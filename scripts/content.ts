@@ -91,8 +91,9 @@ export function verseBlock(verse: Verse): string {
   const last = verse.lines.length - 1;
   const deva = verse.lines.map((line, i) => {
     const text = devanagari(line);
-    // No-break spaces keep the marks with the word before them when a line wraps.
-    if (i === last) return `${text}\u00A0॥\u00A0${transliterate(String(verse.n))}\u00A0॥`;
+    // No-break spaces keep the marks with the word before them when a line wraps; a line may
+    // break after a danda, so a word joiner holds the verse number to the ॥ before it.
+    if (i === last) return `${text}\u00A0॥\u2060\u00A0${transliterate(String(verse.n))}\u00A0॥`;
     return SPEAKER.test(line) ? text : `${text}\u00A0।`;
   });
   return [deva.join('\n'), verse.lines.join('\n'), verse.en.trim()].join('\n\n');
