@@ -29,7 +29,7 @@ module.exports = defineConfig([
     // libraries one at a time through it.
     files: [
       'src/assets/*.ts',
-      'src/platform/fonts.ts',
+      'src/platform/fonts*.ts',
       'src/shellLoader.web.ts',
       'src/startup.web.ts',
       'jest.setup.ts',

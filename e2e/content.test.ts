@@ -27,7 +27,9 @@ describe('verse texts in the web build', () => {
       const verse = page.getByTestId('verse-text');
       await page.waitForFunction(
         (n) =>
-          document.querySelector('[data-testid="verse-text"]')?.textContent?.includes(`॥ ${n} ॥`),
+          document
+            .querySelector('[data-testid="verse-text"]')
+            ?.textContent?.includes(`॥\u2060\u00A0${n}\u00A0॥`),
         deva(1),
       );
       const text = (await verse.textContent()) ?? '';

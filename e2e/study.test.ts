@@ -34,14 +34,18 @@ describe('studying a chapter', () => {
     assert.equal(await disabled(page, 'Previous'), true);
     assert.equal(await disabled(page, 'Next'), false);
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ १ ॥'),
+      document
+        .querySelector('[data-testid="verse-text"]')
+        ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
     );
     assert.match((await verse(page)) ?? '', /sañjaya uvāca/);
 
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await waitForHeading(page, 'Sloka 02');
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ २ ॥'),
+      document
+        .querySelector('[data-testid="verse-text"]')
+        ?.textContent?.includes('॥\u2060\u00A0२\u00A0॥'),
     );
     assert.equal(await disabled(page, 'Previous'), false);
 
@@ -88,11 +92,13 @@ describe('studying a chapter', () => {
     for (let i = 0; i < 6; i++) await next.click({ delay: 0 });
     await waitForHeading(page, 'Sloka 07');
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ ७ ॥'),
+      document
+        .querySelector('[data-testid="verse-text"]')
+        ?.textContent?.includes('॥\u2060\u00A0७\u00A0॥'),
     );
     await page.waitForTimeout(300);
-    assert.match((await verse(page)) ?? '', /॥ ७ ॥/);
-    assert.doesNotMatch((await verse(page)) ?? '', /॥ [१-६] ॥/);
+    assert.match((await verse(page)) ?? '', /॥\u2060\u00A0७\u00A0॥/);
+    assert.doesNotMatch((await verse(page)) ?? '', /॥\u2060\u00A0[१-६]\u00A0॥/);
     await page.context().close();
   });
 

@@ -4,7 +4,8 @@ import { TextDecoder } from 'node:util';
 
 import { textAssets } from '../src/assets/textIndex';
 import { SlokaM } from '../src/model/slokamodel';
-import { aboutTexts, renderTextIndex, renderTexts } from './content';
+import { aboutTexts, devanagari, renderTextIndex, renderTexts, verseBlock } from './content';
+import { missingCharacters } from './fonts';
 
 const root = join(__dirname, '..');
 const entries = Array.from({ length: 18 }, (_, i) => SlokaM.getSlokaM(i + 1)).flat();
@@ -14,6 +15,40 @@ function verseCount(title: string): number {
   const m = title.match(/^Sloka (\d{2})(?: (?:&|to) (\d{2}))?$/);
   return m ? Number(m[2] ?? m[1]) - Number(m[1]) + 1 : 0;
 }
+
+describe('Devanagari joins', () => {
+  it.each([
+    ['consonant before a vowel', 'karmaṇy evādhikāras te', 'कर्मण्येवाधिकारस्ते'],
+    ['consonant before a consonant', 'kutas tvā kaśmalam idaṃ', 'कुतस्त्वा कश्मलमिदं'],
+    ['final m, n, t, d before vowels', 'tam uvāca prahasann iva', 'तमुवाच प्रहसन्निव'],
+    ['final t and d', 'yat tad agre viṣam iva', 'यत्तदग्रे विषमिव'],
+    ['the avagraha', "so 'pi yo 'yam", 'सोऽपि योऽयम्'],
+    [
+      'anusvara, visarga and vowel keep the space',
+      'idaṃ vākyaṃ naraḥ arjuna uvāca',
+      'इदं वाक्यं नरः अर्जुन उवाच',
+    ],
+    ['a nasal before l', 'śraddhāvāṃl labhate', 'श्रद्धावाँल्लभते'],
+    ['a speaker line', 'śrībhagavān uvāca', 'श्रीभगवानुवाच'],
+    // Joined letter by letter, k + h must not read as kh.
+    ['no new aspirate across a join', 'vāk hi', 'वाक्हि'],
+    ['a consonant at the end stays', 'dhanur udyamya pāṇḍavān', 'धनुरुद्यम्य पाण्डवान्'],
+  ])('%s', (_, iast, expected) => {
+    expect(devanagari(iast)).toBe(expected);
+  });
+
+  it('keeps the marks with the word before them and leaves the IAST word-divided', () => {
+    const block = verseBlock({
+      n: 47,
+      lines: ['śrībhagavān uvāca', 'karmaṇy evādhikāras te', 'mā karmaphalahetur bhūr'],
+      en: 'x',
+    });
+    expect(block.split('\n\n').slice(0, 2)).toEqual([
+      'श्रीभगवानुवाच\nकर्मण्येवाधिकारस्ते\u00A0।\nमा कर्मफलहेतुर्भूर्\u00A0॥\u2060\u00A0४७\u00A0॥',
+      'śrībhagavān uvāca\nkarmaṇy evādhikāras te\nmā karmaphalahetur bhūr',
+    ]);
+  });
+});
 
 describe('verse texts', () => {
   it('ships a non-empty UTF-8 file, in the asset index, for every text the catalogue names', () => {
@@ -33,13 +68,13 @@ describe('verse texts', () => {
         expect(text).not.toMatch(/[\u0900-\u097F]/);
         continue;
       }
-      const numbers = [...text.matchAll(/॥ ([०-९]+) ॥/g)];
+      const numbers = [...text.matchAll(/॥\u2060\u00A0([०-९]+)\u00A0॥/g)];
       // Shared files hold the verses of every entry that uses them.
       expect(numbers.length).toBeGreaterThanOrEqual(count);
       const blocks = text.trim().split(/\n\n/);
       expect(blocks).toHaveLength(numbers.length * 3);
       for (let i = 0; i < blocks.length; i += 3) {
-        expect(blocks[i]).toMatch(/^[\u0900-\u097F\s।॥ऽ]+$/u);
+        expect(blocks[i]).toMatch(/^[\u0900-\u097F\s\u2060।॥ऽ]+$/u);
         expect(blocks[i + 1]).toMatch(/^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' \n]+$/u);
         expect(blocks[i + 2]).toMatch(/[A-Za-z]/);
       }
@@ -54,5 +89,15 @@ describe('verse texts', () => {
     }
     const index = renderTextIndex([...files.keys(), ...aboutTexts]);
     expect(readFileSync(join(root, 'src/assets/textIndex.ts'), 'utf8')).toBe(index);
+  });
+
+  it('uses no character that the shipped text fonts cannot draw', () => {
+    const shipped = [
+      ...renderTexts(root).values(),
+      ...aboutTexts.map((p) => readFileSync(join(root, p), 'utf8')),
+    ];
+    expect(missingCharacters(root, shipped)).toEqual([]);
+    // The check itself: a character outside both subsets is reported.
+    expect(missingCharacters(root, ['ॐ ☸'])).toEqual(['U+2638 (NotoSerif-subset)']);
   });
 });

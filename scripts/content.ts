@@ -34,9 +34,56 @@ export function readChapter(root: string, chapter: number): ChapterSource {
   return source;
 }
 
-function devanagari(iast: string): string {
+// Independent vowels as the signs they become after a consonant; अ becomes nothing.
+const VOWEL_SIGN: Record<string, string> = {
+  अ: '',
+  आ: 'ा',
+  इ: 'ि',
+  ई: 'ी',
+  उ: 'ु',
+  ऊ: 'ू',
+  ऋ: 'ृ',
+  ॠ: 'ॄ',
+  ऌ: 'ॢ',
+  ए: 'े',
+  ऐ: 'ै',
+  ओ: 'ो',
+  औ: 'ौ',
+};
+const VIRAMA = '्';
+const CHANDRABINDU = 'ँ';
+
+function transliterate(iast: string): string {
+  return Sanscript.t(iast, 'iast', 'devanagari');
+}
+
+/**
+ * A half-verse in Devanagari as printed editions set it: a word ending in a consonant runs into
+ * the next word, while a word ending in a vowel, anusvara or visarga keeps its space. The IAST's
+ * "āṃl l" (a nasal before l) is written with the chandrabindu: श्रद्धावाँल्लभते.
+ */
+export function devanagari(iast: string): string {
   // Devanagari writes the avagraha against the word before it.
-  return Sanscript.t(iast.replace(/ '/g, "'"), 'iast', 'devanagari');
+  const words = iast.replace(/ '/g, "'").split(' ');
+  let out = '';
+  for (const word of words) {
+    // Each word on its own, so joining never makes a new letter of two (t + h is not th).
+    const nasalL = word.endsWith('ṃl');
+    let deva = nasalL
+      ? transliterate(word.slice(0, -2)) + CHANDRABINDU + transliterate('l')
+      : transliterate(word);
+    if (out.endsWith(VIRAMA)) {
+      const sign = VOWEL_SIGN[deva[0]!];
+      if (sign !== undefined) {
+        out = out.slice(0, -1);
+        deva = sign + deva.slice(1);
+      }
+    } else if (out !== '') {
+      out += ' ';
+    }
+    out += deva;
+  }
+  return out;
 }
 
 /** One verse as the app shows it: Devanagari, then IAST, then English. */
@@ -44,8 +91,10 @@ export function verseBlock(verse: Verse): string {
   const last = verse.lines.length - 1;
   const deva = verse.lines.map((line, i) => {
     const text = devanagari(line);
-    if (i === last) return `${text} ॥ ${devanagari(String(verse.n))} ॥`;
-    return SPEAKER.test(line) ? text : `${text} ।`;
+    // No-break spaces keep the marks with the word before them when a line wraps; a line may
+    // break after a danda, so a word joiner holds the verse number to the ॥ before it.
+    if (i === last) return `${text}\u00A0॥\u2060\u00A0${transliterate(String(verse.n))}\u00A0॥`;
+    return SPEAKER.test(line) ? text : `${text}\u00A0।`;
   });
   return [deva.join('\n'), verse.lines.join('\n'), verse.en.trim()].join('\n\n');
 }

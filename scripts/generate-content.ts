@@ -1,20 +1,27 @@
-// Writes lib/BhagavadGita/** and src/assets/textIndex.ts from content/.
-// Run: npm run content (or npm run content -- --check)
+// Writes lib/BhagavadGita/**, src/assets/textIndex.ts and the text-font subsets in lib/fonts/
+// from content/ and the full fonts. Run: npm run content (or npm run content -- --check)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { aboutTexts, renderTextIndex, renderTexts } from './content';
+import { missingCharacters, renderTextFonts } from './fonts';
 
 const root = resolve(import.meta.dirname, '..');
 const check = process.argv.includes('--check');
 const texts = renderTexts(root);
-const outputs = new Map(texts);
+const shipped = [...texts.values(), ...aboutTexts.map((p) => readFileSync(join(root, p), 'utf8'))];
+const outputs = new Map<string, string | Buffer>(texts);
 outputs.set('src/assets/textIndex.ts', renderTextIndex([...texts.keys(), ...aboutTexts]));
+for (const [path, font] of await renderTextFonts(root, shipped)) outputs.set(path, font);
 
 let stale = 0;
 for (const [path, content] of outputs) {
   const file = join(root, path);
-  const same = existsSync(file) && readFileSync(file, 'utf8') === content;
+  const same =
+    existsSync(file) &&
+    (typeof content === 'string'
+      ? readFileSync(file, 'utf8') === content
+      : readFileSync(file).equals(content));
   if (same) continue;
   stale++;
   if (check) {
@@ -25,4 +32,8 @@ for (const [path, content] of outputs) {
   }
 }
 console.log(`${texts.size} verse texts; ${stale} file(s) ${check ? 'out of date' : 'written'}`);
-if (check && stale > 0) process.exit(1);
+
+// A text must never reach a reader in boxes: every character it uses is in a shipped font.
+const missing = missingCharacters(root, shipped);
+if (missing.length > 0) console.error(`the text fonts lack ${missing.join(', ')}`);
+if ((check && stale > 0) || missing.length > 0) process.exit(1);

@@ -1,4 +1,13 @@
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+} from 'react-native';
 import type { ReactNode } from 'react';
 
 import { fontFamilies } from '../../platform/fonts';
@@ -31,9 +40,13 @@ export function Picture(props: { source: ImageSourcePropType | undefined; round?
   );
 }
 
+// Justified lines close up only where long words may break: the web hyphenates by the
+// language named on the element, Android by its own hyphenator.
+const hyphenate = { lang: 'en', android_hyphenationFrequency: 'normal' } as const;
+
 export function BodyText(props: { text: string; testID?: string }) {
   return (
-    <Text testID={props.testID} style={styles.body}>
+    <Text testID={props.testID} style={styles.body} {...hyphenate}>
       {props.text}
     </Text>
   );
@@ -51,6 +64,8 @@ export const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 23,
     color: '#2b1d18',
+    ...Platform.select({ web: { hyphens: 'auto' } as TextStyle }),
   },
-  caption: { textAlign: 'center', fontSize: 22, fontWeight: '700', color: '#2b1d18' },
+  // At 20 px the founder caption's first line fits a 390 px phone in the wider sans faces too.
+  caption: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: '#2b1d18' },
 });

@@ -172,7 +172,13 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
   const text = useShown(rebuilds, () => state._slokaText);
   return (
     <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
-      <ScriptText testID="verse-text" text={'\n' + text} style={styles.verse} />
+      <ScriptText
+        testID="verse-text"
+        text={'\n' + text}
+        style={styles.verse}
+        lineGap={TEXT_SIZE / 2}
+        selectable
+      />
     </ScrollView>
   );
 });

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { appUnderTest, openApp, toHome } from './harness.ts';
+
+const app = appUnderTest();
+const phones = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+async function openVerse(page: Page, chapterTitle: RegExp, entry: string) {
+  await toHome(page);
+  await page.getByRole('button', { name: chapterTitle }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥'),
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The first visible character of every rendered line of an element, found by its boxes. */
+function lineStarts(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const starts: string[] = [];
+    let lastLeft = Infinity;
+    let lastTop = -Infinity;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (/\s|\u2060/.test(text[i])) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getClientRects()[0];
+        if (!box || box.width === 0) continue;
+        // Reading left to right, a box further left and lower starts a new line.
+        if (box.left < lastLeft && box.top > lastTop) starts.push(text[i]);
+        lastLeft = box.left;
+        lastTop = box.top;
+      }
+    }
+    return starts;
+  }, testId);
+}
+
+describe('verse typography on a phone', () => {
+  for (const phone of phones) {
+    it(`never starts a line with a danda and matches the scripts' sizes at ${phone.width} px`, async () => {
+      const { page, errors } = await openApp(app.browser, app.url, phone);
+      // A long half-verse that wraps at both widths, and a speaker line.
+      await openVerse(page, /^Contents of the Gita Summarized/, 'Sloka 05');
+      const starts = await lineStarts(page, 'verse-text');
+      assert.ok(starts.length >= 8, `only ${starts.length} lines`);
+      assert.deepEqual(
+        starts.filter((c) => /[।॥०-९]/.test(c)),
+        [],
+      );
+
+      // Devanagari headline height against Latin capitals, as drawn in the faces on the page.
+      const sizes = await page.evaluate(() => {
+        const verse = document.querySelector('[data-testid="verse-text"]')!;
+        const deva = [...verse.querySelectorAll('span')].find(
+          (s) => s.childElementCount === 0 && /[क-ह]/.test(s.textContent!),
+        )!;
+        const canvas = document.createElement('canvas').getContext('2d')!;
+        const height = (el: Element, glyph: string) => {
+          const style = getComputedStyle(el);
+          canvas.font = `${style.fontSize} ${style.fontFamily}`;
+          return {
+            loaded: document.fonts.check(canvas.font, glyph),
+            height: canvas.measureText(glyph).actualBoundingBoxAscent,
+          };
+        };
+        return { deva: height(deva, 'म'), latin: height(verse, 'H') };
+      });
+      assert.ok(sizes.deva.loaded && sizes.latin.loaded, 'text faces not loaded');
+      const ratio = sizes.deva.height / sizes.latin.height;
+      assert.ok(Math.abs(ratio - 1) < 0.05, `Devanagari/Latin height ${ratio.toFixed(3)}`);
+
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+
+  it('spaces half-verses further apart than the lines of one wrapped half-verse', async () => {
+    const { page, errors } = await openApp(app.browser, app.url, phones[1]);
+    await openVerse(page, /^Contents of the Gita Summarized/, 'Sloka 05');
+    const spacing = await page.evaluate(() => {
+      const rows = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+      };
+      const lines = [...document.querySelector('[data-testid="verse-text"]')!.children];
+      // The first IAST half-verse wraps at this width; the next one follows it.
+      const iast = lines.find((l) => l.textContent!.startsWith('gurūn'))!;
+      const own = rows(iast);
+      const next = rows(iast.nextElementSibling!);
+      return { rows: own.length, within: own[1] - own[0], between: next[0] - own[own.length - 1] };
+    });
+    assert.ok(spacing.rows >= 2, 'the half-verse did not wrap');
+    assert.ok(
+      spacing.between >= spacing.within + 6,
+      `half-verses ${spacing.between} px apart, wrapped lines ${spacing.within} px`,
+    );
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('hyphenates the About texts and keeps the founder caption on two lines', async () => {
+    const { page, errors } = await openApp(app.browser, app.url, phones[0]);
+    await toHome(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }).click();
+    const caption = page.getByText('Founder-Acharya: His Divine Grace\nHalvored');
+    await caption.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const lines = await caption.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    assert.equal(lines, 2);
+    const body = await page.getByTestId('about-text1').evaluate((el) => ({
+      lang: el.closest('[lang]')?.getAttribute('lang'),
+      hyphens: getComputedStyle(el).hyphens,
+      align: getComputedStyle(el).textAlign,
+    }));
+    assert.deepEqual(body, { lang: 'en', hyphens: 'auto', align: 'justify' });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('the subset text fonts', () => {
+  // Verse lines with the hard conjuncts, reph, matras, the chandrabindu and ॐ.
+  const lines = [
+    'मूर्ध्न्याधायात्मनः प्राणमास्थितो योगधारणाम्',
+    'धृतराष्ट्र उवाच',
+    'गाण्डीवं स्रंसते हस्तात्त्वक्चैव परिदह्यते',
+    'नानाशस्त्रप्रहरणाः सर्वे युद्धविशारदाः',
+    'धर्मक्षेत्रे कुरुक्षेत्रे समवेता युयुत्सवः\u00A0।',
+    'श्रद्धावाँल्लभते ज्ञानं तत्परः संयतेन्द्रियः',
+    'ॐ तत्सदिति निर्देशो ब्रह्मणस्त्रिविधः स्मृतः\u00A0॥\u2060\u00A0२३\u00A0॥',
+    'śraddhāvāṃl labhate jñānaṃ tatparaḥ saṃyatendriyaḥ',
+  ];
+  const fonts = resolve(import.meta.dirname, '..', 'lib', 'fonts');
+  const face = (name: string, file: string) =>
+    `@font-face{font-family:${name};src:url(data:font/${file.split('.').pop()};base64,${readFileSync(
+      resolve(fonts, file),
+    ).toString('base64')})}`;
+  const css = [
+    face('FullLatin', 'NotoSerif-Regular.ttf'),
+    face('FullDeva', 'NotoSerifDevanagari-Regular.ttf'),
+    face('SubLatin', 'NotoSerif-subset.woff2'),
+    face('SubDeva', 'NotoSerifDevanagari-subset.woff2'),
+    'body{margin:0}div{font-size:28px;line-height:44px;padding:8px;white-space:nowrap}',
+  ].join('');
+
+  /** Each line drawn in the given faces: its width and its grey pixels. */
+  async function draw(page: Page, family: string, texts: string[]) {
+    await page.setContent(
+      `<style>${css}</style>` +
+        texts.map((t) => `<div style="font-family:${family}"><span>${t}</span></div>`).join(''),
+    );
+    const loaded = await page.evaluate(async () => {
+      const faces = [...document.fonts];
+      await Promise.all(faces.map((f) => f.load()));
+      return faces.length === 4 && faces.every((f) => f.status === 'loaded');
+    });
+    assert.ok(loaded, 'a face did not load');
+    const out = [];
+    for (const div of await page.locator('div').all()) {
+      const width = await div.locator('span').evaluate((el) => el.getBoundingClientRect().width);
+      const png = await div.screenshot();
+      out.push({ width, pixels: await sharp(png).greyscale().raw().toBuffer() });
+    }
+    return out;
+  }
+
+  // Share of inked pixels (darker than mid-grey) inked in one drawing of a line and not the other.
+  const difference = (a: Buffer, b: Buffer) => {
+    let ink = 0;
+    let differ = 0;
+    for (let i = 0; i < a.length; i++) {
+      if (a[i] < 128 || b[i] < 128) ink++;
+      if (a[i] < 128 !== b[i] < 128) differ++;
+    }
+    return differ / Math.max(ink, 1);
+  };
+
+  it('shape the hard conjuncts as the full fonts do', async () => {
+    const page = await app.browser.newPage({ viewport: { width: 900, height: 700 } });
+    const full = await draw(page, 'FullDeva, FullLatin', lines);
+    const subset = await draw(page, 'SubDeva, SubLatin', lines);
+    // A conjunct the shaper failed to form shows as a virama and a changed width: break them on
+    // purpose with a zero-width non-joiner to see that the comparison notices.
+    const broken = await draw(
+      page,
+      'FullDeva, FullLatin',
+      lines.map((l) => l.replace(/्/g, '्\u200C')),
+    );
+    for (const [i, line] of lines.entries()) {
+      assert.equal(subset[i].width, full[i].width, `width of ${line}`);
+      assert.equal(subset[i].pixels.length, full[i].pixels.length);
+      // The same glyphs in the same places; the rasteriser shades a few edge pixels differently
+      // in the subset, far fewer than one broken conjunct changes.
+      const d = difference(full[i].pixels, subset[i].pixels);
+      assert.ok(d < 0.03, `${line}: ${(d * 100).toFixed(2)}% of its pixels differ`);
+      if (/्/.test(line)) {
+        const moved = broken[i].pixels.length !== full[i].pixels.length;
+        assert.ok(moved || difference(full[i].pixels, broken[i].pixels) > 0.25, line);
+      }
+    }
+    await page.close();
+  });
+});
