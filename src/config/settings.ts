@@ -74,5 +74,11 @@ export const settings = {
     env.EXPO_PUBLIC_FOUNDER_URL,
     'https://founder.example.org/',
   ),
+  // The phone player's page gets this https address of ours: YouTube refuses pages with no origin.
+  playerOrigin: httpsSetting(
+    'EXPO_PUBLIC_PLAYER_ORIGIN',
+    process.env.EXPO_PUBLIC_PLAYER_ORIGIN,
+    'https://player.example.org',
+  ).replace(/\/+$/, ''),
   bugMailbox: mailboxSetting(env.EXPO_PUBLIC_BUG_MAILBOX, 'bugs@example.org'),
 } as const;

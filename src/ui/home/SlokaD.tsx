@@ -8,7 +8,8 @@ import { assetTextReader } from '../../platform/assetText';
 import { flushSync } from '../../platform/flushSync';
 import { afterNextFrame, whenIdle } from '../../platform/idle';
 import { loadTextFonts } from '../../platform/fonts';
-import { orientation } from '../../platform/orientation';
+import { orientation, useFullScreen } from '../../platform/orientation';
+import { wideBoxWithin } from '../../platform/player/box';
 import { PlayerController } from '../../platform/player/controller';
 import { PlayerView } from '../../platform/player/PlayerView';
 import { color, palette } from '../../util/hexcolor';
@@ -76,7 +77,7 @@ export function SlokaDScreen({
   });
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const fullScreen = window.width > window.height;
+  const fullScreen = useFullScreen(window.width, window.height);
 
   useEffect(() => {
     void loadTextFonts();
@@ -96,11 +97,17 @@ export function SlokaDScreen({
       orientation.exitFullScreen();
       return true;
     });
+    // A browser Back becomes a removal of this screen: in full screen it leaves full screen.
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      orientation.exitFullScreen();
+    });
     return () => {
       subscription.remove();
+      unsubscribe();
       orientation.hideSystemBars(false);
     };
-  }, [fullScreen, state]);
+  }, [fullScreen, state, navigation]);
 
   // Stable handlers, so the memoised parts are left alone when the screen itself redraws (a turn).
   const actions = useMemo(
@@ -118,22 +125,25 @@ export function SlokaDScreen({
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
-  const playerWidth = window.width;
-  const playerHeight = fullScreen ? window.height : (window.width * 9) / 16;
+  // Full screen: the largest 16:9 box in the window, centred on black. Otherwise the width, but
+  // never more than half a window's height, so a wide window keeps room for the text.
+  const player = fullScreen
+    ? wideBoxWithin(window.width, window.height)
+    : wideBoxWithin(window.width, window.height / 2);
 
   return (
     <View
       testID="sloka-detail"
       style={[
         styles.fill,
-        { backgroundColor: fullScreen ? '#000' : color(palette.detailBackground) },
+        fullScreen ? styles.fullScreen : { backgroundColor: color(palette.detailBackground) },
       ]}
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
       <PlayerView
         controller={state._controller}
-        width={playerWidth}
-        height={playerHeight}
+        width={player.width}
+        height={player.height}
         onReady={actions.onReady}
         onEnded={actions.onEnded}
         onToggleFullScreen={toggleFullScreen}
@@ -210,6 +220,7 @@ const ButtonPanel = memo(function ButtonPanel(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fullScreen: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   textContent: { paddingHorizontal: 20, paddingBottom: 24 },
   verse: {
     textAlign: 'center',
