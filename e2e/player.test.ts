@@ -1,37 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appUnderTest, openApp, toHome } from './harness.ts';
+import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
-
-// A stand-in for YouTube's IFrame API: a player that is ready at once and does nothing else.
-const stubApi = `
-window.YT = {
-  Player: function (iframe, config) {
-    this.destroy = function () {};
-    this.pauseVideo = function () {};
-    this.playVideo = function () {};
-    setTimeout(function () { config.events.onReady({ data: 0 }); }, 0);
-  },
-};
-window.onYouTubeIframeAPIReady();
-`;
-
-/** Serves the stub API and a blank embed page in place of YouTube; counts API requests. */
-async function stubYouTube(context: BrowserContext): Promise<{ apiRequests: number }> {
-  const seen = { apiRequests: 0 };
-  await context.route('https://www.youtube.com/iframe_api', (route) => {
-    seen.apiRequests += 1;
-    return route.fulfill({ contentType: 'text/javascript', body: stubApi });
-  });
-  await context.route('https://www.youtube.com/embed/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>embed</title>' }),
-  );
-  return seen;
-}
 
 async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
   await page.getByRole('button', { name: chapterTitle }).click();

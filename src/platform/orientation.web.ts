@@ -34,9 +34,9 @@ function subscribe(listener: () => void): () => void {
 const isFullScreen = (): boolean =>
   document.fullscreenElement != null || (sideways().matches && !dismissed);
 
-/** Whether the player's screen shows the player alone; Escape leaves it. */
-export function useFullScreen(_width: number, _height: number): boolean {
-  const fullScreen = useSyncExternalStore(subscribe, isFullScreen);
+/** Whether the player's screen shows the player alone (when `allowed`); Escape leaves it. */
+export function useFullScreen(_width: number, _height: number, allowed: boolean): boolean {
+  const fullScreen = useSyncExternalStore(subscribe, isFullScreen) && allowed;
   useEffect(() => {
     if (!fullScreen) return;
     // Captured first, so Escape leaves full screen rather than the screen.

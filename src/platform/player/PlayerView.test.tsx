@@ -201,8 +201,8 @@ describe('a video that cannot play shows our panel in its box', () => {
   });
 });
 
-describe('full screen', () => {
-  it('sizes the page to the largest 16:9 box of a landscape window', async () => {
+describe('a phone held sideways', () => {
+  async function showSideways(slokaIndex: number) {
     jest.doMock('../assetText', () => ({ assetTextReader: { read: async () => '' } }));
     const { SlokaDScreen } = require('../../ui/home/SlokaD');
     const window = { width: 844, height: 390, scale: 3, fontScale: 1 };
@@ -210,10 +210,15 @@ describe('full screen', () => {
     const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
     await render(
       <SlokaDScreen
-        route={{ key: 'SlokaD', name: 'SlokaD', params: { slokaIndex: 0, chapterNumber: 1 } }}
+        route={{ key: 'SlokaD', name: 'SlokaD', params: { slokaIndex, chapterNumber: 1 } }}
         navigation={navigation}
       />,
     );
+    return navigation;
+  }
+
+  it('sizes the page to the largest 16:9 box of the window, and holds Back for itself', async () => {
+    const navigation = await showSideways(0);
     // The library's box around its WebView; its page sizes the player from the box's width.
     const frame = screen.getByTestId('webview').parent;
     expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({
@@ -221,5 +226,20 @@ describe('full screen', () => {
       height: 390,
     });
     expect(screen.queryByTestId('verse-text')).toBeNull();
+    // A removal of the screen (a browser Back) leaves full screen instead.
+    const [[event, onRemove]] = navigation.addListener.mock.calls as unknown as [
+      [string, (e: { preventDefault(): void }) => void],
+    ];
+    const removal = { preventDefault: jest.fn() };
+    onRemove(removal);
+    expect(event).toBe('beforeRemove');
+    expect(removal.preventDefault).toHaveBeenCalled();
+  });
+
+  it('keeps the text and steps when the video cannot play', async () => {
+    await showSideways(2);
+    expect(screen.getByTestId('player-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('verse-text')).toBeTruthy();
+    expect(screen.getByLabelText('Next')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import { orientation, useFullScreen } from '../../platform/orientation';
 import { wideBoxWithin } from '../../platform/player/box';
 import { PlayerController } from '../../platform/player/controller';
 import { PlayerView } from '../../platform/player/PlayerView';
+import { unplayable } from '../../platform/player/UnplayablePanel';
 import { color, palette } from '../../util/hexcolor';
 import { Glyph, icons } from '../common/Glyph';
 import { RaisedButton } from '../common/RaisedButton';
@@ -77,7 +78,12 @@ export function SlokaDScreen({
   });
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const fullScreen = useFullScreen(window.width, window.height);
+  // A video that cannot play never takes the screen: its panel says so above the text.
+  const playable = useSyncExternalStore(
+    (listener) => state._controller.addListener(listener),
+    () => unplayable(state._controller.value) === undefined,
+  );
+  const fullScreen = useFullScreen(window.width, window.height, playable);
 
   useEffect(() => {
     void loadTextFonts();
