@@ -173,12 +173,12 @@ function Frame(props: {
       }}
       onError={(error: string) => {
         log.error(`The video ${shown.current.videoId} cannot play: ${String(error)}`);
-        controller.report({ problem: 'error' });
+        controller.report({ problem: 'error', isPlaying: false });
       }}
       onPlaybackQualityChange={(quality: string) => {
         if (quality !== OFFLINE) return;
         log.error('The YouTube player could not be reached');
-        controller.report({ problem: 'offline' });
+        controller.report({ problem: 'offline', isPlaying: false });
       }}
     />
   );

@@ -158,7 +158,7 @@ function Frame(props: { controller: PlayerController; latest: RefObject<PlayerVi
             },
             onError: ({ data }) => {
               log.error(`The video ${controller.value.videoId} cannot play: error ${data}`);
-              controller.report({ problem: 'error' });
+              controller.report({ problem: 'error', isPlaying: false });
             },
           },
         });
@@ -166,7 +166,7 @@ function Frame(props: { controller: PlayerController; latest: RefObject<PlayerVi
       .catch((error: unknown) => {
         if (closed) return;
         log.error('Video player unavailable', error);
-        controller.report({ problem: 'offline' });
+        controller.report({ problem: 'offline', isPlaying: false });
       });
 
     let pendingSrc: ReturnType<typeof setTimeout> | undefined;
