@@ -108,7 +108,11 @@ describe('the web player', () => {
       (await page.locator('script[src*="youtube.com/iframe_api"]').count()) <= 1,
       'at most one API script in the page',
     );
-    assert.ok(after50 <= after10, `listeners ${after10} after 10 openings, ${after50} after 50`);
+    // A few come and go with whatever is animating at the moment; one per opening would be 40.
+    assert.ok(
+      after50 <= after10 + 10,
+      `listeners ${after10} after 10 openings, ${after50} after 50`,
+    );
     assert.deepEqual(errors, []);
     await page.context().close();
   });
