@@ -142,4 +142,34 @@ describe('the web player', () => {
     assert.deepEqual(logged, []);
     await page.context().close();
   });
+
+  it('takes a desktop window full screen only through its control, and leaves it again', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await stubYouTube(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const logged = problems(page);
+    await page.goto(app.url);
+    await toHome(page);
+    await openEntry(page, /^Observing the Armies/, 'Sloka 01');
+    await page.locator('iframe[title="Video player"]').waitFor();
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    const control = async (name: string) => {
+      await page.getByTestId('player-surface').click();
+      await page.getByRole('button', { name, exact: true }).click();
+    };
+    for (const leave of ['control', 'Escape'] as const) {
+      await control('Full screen');
+      await next.waitFor({ state: 'detached' });
+      assert.ok(await page.evaluate(() => document.fullscreenElement !== null));
+      if (leave === 'control') await control('Exit full screen');
+      else await page.keyboard.press('Escape');
+      await next.waitFor();
+      assert.ok(await page.evaluate(() => document.fullscreenElement === null), leave);
+    }
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+    await context.close();
+  });
 });

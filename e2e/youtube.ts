@@ -1,12 +1,15 @@
 import type { BrowserContext } from 'playwright-core';
 
-// A stand-in for YouTube's IFrame API: a player that is ready at once and does nothing else.
+// A stand-in for YouTube's IFrame API: a player that is ready at once and stays at 0 s.
 const stubApi = `
 window.YT = {
   Player: function (iframe, config) {
     this.destroy = function () {};
     this.pauseVideo = function () {};
     this.playVideo = function () {};
+    this.seekTo = function () {};
+    this.getCurrentTime = function () { return 0; };
+    this.getDuration = function () { return 0; };
     setTimeout(function () { config.events.onReady({ data: 0 }); }, 0);
   },
 };
