@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, openApp, toHome } from './harness.ts';
+import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
 
@@ -168,19 +169,83 @@ describe('studying a chapter', () => {
     await page.context().close();
   });
 
-  it('shows the player alone in a landscape viewport', async () => {
-    const { page } = await openApp(app.browser, app.url, { width: 844, height: 390 });
+  it('shows the player alone on a phone turned sideways; Escape leaves it', async () => {
+    // A touch device, so that the page's pointer is coarse as on a phone.
+    const context = await app.browser.newContext({
+      viewport: { width: 844, height: 390 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    // A video that can play: one that can't leaves the verse text and steps in view.
+    await stubYouTube(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(app.url);
     await toHome(page);
-    // In landscape the entry shows its player alone, without the title bar to wait for.
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    // Sideways the entry shows its player alone, without the title bar to wait for.
+    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
     await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
-    await page.getByTestId('player').waitFor();
+    await page.locator('iframe[title="Video player"]').waitFor();
+    // The largest 16:9 box in the window, centred.
     const box = await page.getByTestId('player').boundingBox();
-    assert.ok(box && box.width >= 840 && box.height >= 385, JSON.stringify(box));
+    const width = (390 * 16) / 9;
+    assert.ok(
+      box &&
+        Math.abs(box.height - 390) < 1 &&
+        Math.abs(box.width - width) < 1 &&
+        Math.abs(box.x - (844 - width) / 2) < 1,
+      JSON.stringify(box),
+    );
     assert.equal(await page.getByRole('button', { name: 'Next', exact: true }).count(), 0);
-    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.keyboard.press('Escape');
     await waitForHeading(page, 'Sloka 01');
-    assert.equal(await disabled(page, 'Previous'), true);
-    await page.context().close();
+    assert.equal(await disabled(page, 'Previous'), false);
+    assert.ok(await page.getByTestId('verse-text').isVisible());
+
+    // Turned upright and sideways again: the player alone once more.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="player"]')?.getBoundingClientRect().width === 390,
+    );
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByRole('button', { name: 'Next', exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
   });
+
+  for (const [width, height] of [
+    [1280, 800],
+    [1440, 900],
+  ]) {
+    it(`keeps the verse text and all four buttons in a ${width}×${height} desktop window`, async () => {
+      const context = await app.browser.newContext({ viewport: { width, height } });
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await toHome(page);
+      await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
+      const inWindow = async (testIdOrName: { testId?: string; name?: string }) => {
+        const target = testIdOrName.testId
+          ? page.getByTestId(testIdOrName.testId)
+          : page.getByRole('button', { name: testIdOrName.name, exact: true });
+        const box = await target.boundingBox();
+        return !!box && box.height > 0 && box.y >= 0 && box.y + box.height <= height;
+      };
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ १ ॥'),
+      );
+      for (const target of [
+        { testId: 'verse-text' },
+        { name: 'Translation & Purport' },
+        { name: 'Previous' },
+        { name: 'Quiz' },
+        { name: 'Next' },
+      ]) {
+        assert.ok(await inWindow(target), JSON.stringify(target));
+      }
+      assert.ok(await page.getByRole('button', { name: 'Back' }).last().isVisible());
+      await context.close();
+    });
+  }
 });

@@ -45,5 +45,7 @@ export const settings = {
   storeUrl: address('EXPO_PUBLIC_STORE_URL', process.env.EXPO_PUBLIC_STORE_URL, 'https://store.example.org'),
   privacyPolicyUrl: address('EXPO_PUBLIC_PRIVACY_POLICY_URL', process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://privacy.example.org/live/example-privacy-policy'),
   founderUrl: address('EXPO_PUBLIC_FOUNDER_URL', process.env.EXPO_PUBLIC_FOUNDER_URL, 'https://founder.example.org/'),
+  // The phone player's page gets this https address of ours: YouTube refuses pages with no origin.
+  playerOrigin: address('EXPO_PUBLIC_PLAYER_ORIGIN', process.env.EXPO_PUBLIC_PLAYER_ORIGIN, 'https://player.example.org').replace(/\/+$/, ''),
   bugMailbox: mailbox('EXPO_PUBLIC_BUG_MAILBOX', process.env.EXPO_PUBLIC_BUG_MAILBOX, 'bugs@example.org'),
 } as const;

@@ -4,6 +4,14 @@ import { Platform, StatusBar } from 'react-native';
 
 import { log } from './log';
 
+/**
+ * Whether the player's screen shows the player alone (when `allowed`): on a phone, whenever it
+ * is held sideways.
+ */
+export function useFullScreen(width: number, height: number, allowed: boolean): boolean {
+  return allowed && width > height;
+}
+
 // What the player's full-screen control asks of the system, and the system bars around it.
 export const orientation = {
   enterFullScreen(): void {

@@ -1,15 +1,70 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
 import { log } from './log';
 
-// Browsers: the full-screen control uses the page's full-screen mode; a landscape viewport
-// shows the player alone in any case.
+// Browsers show the player alone only when asked: the page's full-screen mode, or a touch
+// device turned sideways. A desktop window of any shape keeps the normal layout.
+const sideways = () => window.matchMedia('(pointer: coarse) and (orientation: landscape)');
+
+// Set when the reader leaves full screen on a sideways touch device; turning upright clears it.
+let dismissed = false;
+const listeners = new Set<() => void>();
+let query: MediaQueryList | undefined;
+
+function changed(): void {
+  if (!sideways().matches) dismissed = false;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0) {
+    query = sideways();
+    query.addEventListener('change', changed);
+    document.addEventListener('fullscreenchange', changed);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    query?.removeEventListener('change', changed);
+    document.removeEventListener('fullscreenchange', changed);
+  };
+}
+
+const isFullScreen = (): boolean =>
+  document.fullscreenElement != null || (sideways().matches && !dismissed);
+
+/** Whether the player's screen shows the player alone (when `allowed`); Escape leaves it. */
+export function useFullScreen(_width: number, _height: number, allowed: boolean): boolean {
+  const fullScreen = useSyncExternalStore(subscribe, isFullScreen) && allowed;
+  useEffect(() => {
+    if (!fullScreen) return;
+    // Captured first, so Escape leaves full screen rather than the screen.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      orientation.exitFullScreen();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [fullScreen]);
+  return fullScreen;
+}
+
 export const orientation = {
   enterFullScreen(): void {
+    dismissed = false;
+    changed();
     const root = document.documentElement;
     if (!root.requestFullscreen) return;
     root
       .requestFullscreen()
       .then(() =>
-        (screen.orientation as { lock?: (o: string) => Promise<void> }).lock?.('landscape'),
+        // Desktops can't lock the orientation; full screen alone is what was asked.
+        (screen.orientation as { lock?: (o: string) => Promise<void> })
+          .lock?.('landscape')
+          .catch(() => {}),
       )
       .catch((error: unknown) => log.error('Could not enter full screen', error));
   },
@@ -19,9 +74,14 @@ export const orientation = {
         .exitFullscreen()
         .catch((error: unknown) => log.error('Could not leave full screen', error));
     }
+    if (sideways().matches) {
+      dismissed = true;
+      changed();
+    }
   },
   release(): void {
-    this.exitFullScreen();
+    orientation.exitFullScreen();
+    dismissed = false;
   },
-  hideSystemBars(): void {},
+  hideSystemBars(_hidden: boolean): void {},
 };

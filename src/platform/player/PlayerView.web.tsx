@@ -1,10 +1,12 @@
-import { memo, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { memo, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { isPlaceholderVideoId } from '../../model/videoids';
 import { log } from '../log';
-import type { PlayerOptions } from './controller';
+import type { PlayerController, PlayerOptions } from './controller';
 import { PlayerControls } from './PlayerControls';
 import type { PlayerViewProps } from './PlayerView';
+import { unplayable, UnplayablePanel } from './UnplayablePanel';
 import { useLatest } from '../../util/useLatest';
 
 export type { PlayerViewProps };
@@ -34,20 +36,29 @@ declare global {
 }
 
 let api: Promise<YTNamespace> | undefined;
+let hooked = false;
+let onApi: ((YT: YTNamespace) => void) | undefined;
 
-// YouTube's own IFrame API script, loaded once for the whole app.
+// YouTube's own IFrame API script, loaded once for the page and shared by every player. A failed
+// load removes its script, so a later player tries again (the reader may be back online).
 function loadApi(): Promise<YTNamespace> {
   api ??= new Promise<YTNamespace>((resolve, reject) => {
     if (window.YT?.Player) return resolve(window.YT);
-    const previous = window.onYouTubeIframeAPIReady;
-    window.onYouTubeIframeAPIReady = () => {
-      previous?.();
-      if (window.YT) resolve(window.YT);
-    };
+    if (!hooked) {
+      hooked = true;
+      const previous = window.onYouTubeIframeAPIReady;
+      window.onYouTubeIframeAPIReady = () => {
+        previous?.();
+        if (window.YT) onApi?.(window.YT);
+      };
+    }
+    onApi = resolve;
     const script = document.createElement('script');
     script.src = 'https://www.youtube.com/iframe_api';
     script.async = true;
     script.onerror = () => {
+      script.remove();
+      onApi = undefined;
       api = undefined;
       reject(new Error('The YouTube player API could not be loaded'));
     };
@@ -84,21 +95,51 @@ const PLAYING = 1;
 // Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
 export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
   const { controller } = props;
-  const host = useRef<HTMLElement | null>(null);
   const latest = useLatest(props);
+  const reason = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => unplayable(controller.value),
+  );
+  return (
+    <View
+      testID="player"
+      style={{
+        width: props.width,
+        height: props.height,
+        alignSelf: 'center',
+        backgroundColor: '#000',
+      }}
+    >
+      {reason ? (
+        <UnplayablePanel reason={reason} />
+      ) : (
+        <>
+          <Frame controller={controller} latest={latest} />
+          <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
+        </>
+      )}
+    </View>
+  );
+});
+
+/** YouTube's iframe for a playable video; it is removed while the panel shows. */
+function Frame(props: { controller: PlayerController; latest: RefObject<PlayerViewProps> }) {
+  const { controller, latest } = props;
+  const host = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     const container = host.current;
     if (!container) return;
     const iframe = document.createElement('iframe');
     iframe.title = 'Video player';
-    iframe.allow = 'autoplay; encrypted-media; picture-in-picture';
+    // Only what the player uses: our own full screen stands in for the embed's.
+    iframe.allow = 'autoplay; encrypted-media';
+    iframe.referrerPolicy = 'strict-origin-when-cross-origin';
     iframe.style.cssText = 'border:0;width:100%;height:100%;display:block';
     iframe.src = embedAddress(controller.value.videoId, controller.options, location.origin);
     container.prepend(iframe);
 
     let player: YTPlayer | undefined;
-    let readyOnce = false;
     let closed = false;
     loadApi()
       .then((YT) => {
@@ -106,24 +147,32 @@ export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
         player = new YT.Player(iframe, {
           events: {
             onReady: () => {
+              // Once per screen, though a panel in between makes a new frame.
+              const first = !controller.value.isReady;
               controller.report({ isReady: true });
-              if (!readyOnce) {
-                readyOnce = true;
-                latest.current.onReady();
-              }
+              if (first) latest.current.onReady();
             },
             onStateChange: ({ data }) => {
               controller.report({ isPlaying: data === PLAYING });
               if (data === ENDED) latest.current.onEnded();
             },
+            onError: ({ data }) => {
+              log.error(`The video ${controller.value.videoId} cannot play: error ${data}`);
+              controller.report({ problem: 'error', isPlaying: false });
+            },
           },
         });
       })
-      .catch((error: unknown) => log.error('Video player unavailable', error));
+      .catch((error: unknown) => {
+        if (closed) return;
+        log.error('Video player unavailable', error);
+        controller.report({ problem: 'offline', isPlaying: false });
+      });
 
     let pendingSrc: ReturnType<typeof setTimeout> | undefined;
     const detach = controller.attach({
       load: (id) => {
+        if (isPlaceholderVideoId(id)) return;
         if (player) {
           player.loadVideoById({ videoId: id, startSeconds: controller.options.startAt });
           return;
@@ -155,10 +204,7 @@ export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
         // On the web a View is a DOM element; the iframe goes inside it.
         host.current = node as HTMLElement | null;
       }}
-      testID="player"
-      style={{ width: props.width, height: props.height, backgroundColor: '#000' }}
-    >
-      <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
-    </View>
+      style={StyleSheet.absoluteFill}
+    />
   );
-});
+}

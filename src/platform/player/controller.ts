@@ -6,7 +6,11 @@ export interface PlayerValue {
   isFullScreen: boolean;
   position: number;
   duration: number;
+  /** Why the video cannot play, once the player knows; a load clears it. */
+  problem: PlayerProblem | undefined;
 }
+
+export type PlayerProblem = 'error' | 'offline';
 
 /** The options every player of the app is created with. */
 export const playerOptions = {
@@ -52,6 +56,7 @@ export class PlayerController {
       isFullScreen: false,
       position: options.startAt,
       duration: 0,
+      problem: undefined,
     };
   }
 
@@ -71,7 +76,7 @@ export class PlayerController {
   /** Plays another video in the same player, from its start. */
   load(videoId: string): void {
     if (this.released) return;
-    this.report({ videoId, position: 0, duration: 0 });
+    this.report({ videoId, position: 0, duration: 0, problem: undefined });
     this.driver?.load(videoId);
   }
 

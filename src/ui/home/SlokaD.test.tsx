@@ -35,13 +35,14 @@ type Props = ComponentProps<typeof SlokaDScreen>;
 
 async function openEntry(slokaIndex: number, chapterNumber: number) {
   let player: PlayerController | undefined;
-  const attach = PlayerController.prototype.attach;
-  jest.spyOn(PlayerController.prototype, 'attach').mockImplementation(function (
+  // The screen's own subscription; a placeholder entry mounts no player to attach.
+  const addListener = PlayerController.prototype.addListener;
+  jest.spyOn(PlayerController.prototype, 'addListener').mockImplementation(function (
     this: PlayerController,
     ...args
   ) {
-    player = this;
-    return attach.apply(this, args);
+    player ??= this;
+    return addListener.apply(this, args);
   });
   const props = {
     route: { key: 'SlokaD', name: 'SlokaD', params: { slokaIndex, chapterNumber } },

@@ -8,9 +8,11 @@ import { assetTextReader } from '../../platform/assetText';
 import { flushSync } from '../../platform/flushSync';
 import { afterNextFrame, whenIdle } from '../../platform/idle';
 import { loadTextFonts } from '../../platform/fonts';
-import { orientation } from '../../platform/orientation';
+import { orientation, useFullScreen } from '../../platform/orientation';
+import { wideBoxWithin } from '../../platform/player/box';
 import { PlayerController } from '../../platform/player/controller';
 import { PlayerView } from '../../platform/player/PlayerView';
+import { unplayable } from '../../platform/player/UnplayablePanel';
 import { color, palette } from '../../util/hexcolor';
 import { Main, usePlayerBox } from '../common/Column';
 import { Glyph, icons } from '../common/Glyph';
@@ -77,7 +79,12 @@ export function SlokaDScreen({
   });
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const fullScreen = window.width > window.height;
+  // A video that cannot play never takes the screen: its panel says so above the text.
+  const playable = useSyncExternalStore(
+    (listener) => state._controller.addListener(listener),
+    () => unplayable(state._controller.value) === undefined,
+  );
+  const fullScreen = useFullScreen(window.width, window.height, playable);
 
   useEffect(() => {
     void loadTextFonts();
@@ -97,11 +104,17 @@ export function SlokaDScreen({
       orientation.exitFullScreen();
       return true;
     });
+    // A browser Back becomes a removal of this screen: in full screen it leaves full screen.
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      orientation.exitFullScreen();
+    });
     return () => {
       subscription.remove();
+      unsubscribe();
       orientation.hideSystemBars(false);
     };
-  }, [fullScreen, state]);
+  }, [fullScreen, state, navigation]);
 
   // Stable handlers, so the memoised parts are left alone when the screen itself redraws (a turn).
   const actions = useMemo(
@@ -119,25 +132,25 @@ export function SlokaDScreen({
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
-  // In the normal layout the player takes the content column's width.
-  const box = usePlayerBox();
-  const playerWidth = fullScreen ? window.width : box.width;
-  const playerHeight = fullScreen ? window.height : box.height;
+  // Full screen: the largest 16:9 box in the window, centred on black. Otherwise the content
+  // column's width, smaller in a window too short to leave the verse text its room.
+  const columnBox = usePlayerBox();
+  const player = fullScreen ? wideBoxWithin(window.width, window.height) : columnBox;
 
   return (
     <View
       testID="sloka-detail"
       style={[
         styles.fill,
-        { backgroundColor: fullScreen ? '#000' : color(palette.detailBackground) },
+        fullScreen ? styles.fullScreen : { backgroundColor: color(palette.detailBackground) },
       ]}
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
-      <Main column={!fullScreen} style={styles.body}>
+      <Main column={!fullScreen} style={fullScreen ? styles.fullScreenBody : styles.body}>
         <PlayerView
           controller={state._controller}
-          width={playerWidth}
-          height={playerHeight}
+          width={player.width}
+          height={player.height}
           onReady={actions.onReady}
           onEnded={actions.onEnded}
           onToggleFullScreen={toggleFullScreen}
@@ -221,6 +234,8 @@ const ButtonPanel = memo(function ButtonPanel(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fullScreen: { backgroundColor: '#000' },
+  fullScreenBody: { alignItems: 'center', justifyContent: 'center' },
   // The player's box is centred; the text and the panel take the column's width.
   body: { alignItems: 'center' },
   text: { flex: 1, alignSelf: 'stretch' },

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appUnderTest, openApp, toHome } from './harness.ts';
+import { stubYouTube } from './youtube.ts';
+
+const app = appUnderTest();
+
+async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
+  await page.getByRole('button', { name: chapterTitle }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByTestId('sloka-detail').waitFor();
+}
+
+/** Console errors and warnings, as they come. */
+const problems = (page: Page) => {
+  const found: string[] = [];
+  page.on('console', (message) => {
+    // Failed requests are checked by address where they matter (the page has no favicon yet).
+    if (message.text().startsWith('Failed to load resource')) return;
+    if (message.type() === 'error' || message.type() === 'warning') found.push(message.text());
+  });
+  return found;
+};
+
+const youTubeRequests = (page: Page) => {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('youtube')) urls.push(request.url());
+  });
+  return urls;
+};
+
+describe('the web player', () => {
+  it('shows the not-yet panel for a placeholder video and asks YouTube for nothing', async () => {
+    const { page, errors } = await openApp(app.browser, app.url);
+    const asked = youTubeRequests(page);
+    const logged = problems(page);
+    await toHome(page);
+    await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 05');
+    const panel = page.getByTestId('player-unavailable');
+    await panel.waitFor();
+    assert.equal(await panel.textContent(), 'The video for this entry is not available yet.');
+    assert.equal(await page.locator('iframe').count(), 0);
+    // The text and the steps work as usual.
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ ५ ॥'),
+    );
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sloka 06' }).waitFor();
+    assert.deepEqual(asked, []);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+    await page.context().close();
+  });
+
+  it('shows the connection panel when YouTube cannot be reached, and the panel follows steps', async () => {
+    const { page, errors } = await openApp(app.browser, app.url);
+    const logged = problems(page);
+    await toHome(page);
+    // The test browser refuses every host but our own.
+    await openEntry(page, /^Observing the Armies/, 'Sloka 01');
+    const panel = page.getByTestId('player-unavailable');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="player-unavailable"]')?.textContent ===
+        'The video needs a connection. The verse text is below.',
+    );
+    assert.equal(await page.locator('iframe').count(), 0);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="player-unavailable"]')?.textContent ===
+        'The video for this entry is not available yet.',
+    );
+    assert.ok(await panel.isVisible());
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, [
+      'Video player unavailable: Error: The YouTube player API could not be loaded',
+    ]);
+    await page.context().close();
+  });
+
+  it('adds no script or listener per opening while YouTube cannot be reached', async () => {
+    const { page, errors } = await openApp(app.browser, app.url);
+    await toHome(page);
+    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
+    const cdp = await page.context().newCDPSession(page);
+    // Counted after a collection, so that only listeners still reachable count.
+    const listeners = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const counters = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
+      return counters.jsEventListeners;
+    };
+    const openAndClose = async () => {
+      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.getByTestId('player-unavailable').waitFor();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
+    };
+    for (let i = 0; i < 10; i++) await openAndClose();
+    const after10 = await listeners();
+    for (let i = 0; i < 40; i++) await openAndClose();
+    const after50 = await listeners();
+    assert.ok(
+      (await page.locator('script[src*="youtube.com/iframe_api"]').count()) <= 1,
+      'at most one API script in the page',
+    );
+    // A few come and go with whatever is animating at the moment; one per opening would be 40.
+    assert.ok(
+      after50 <= after10 + 10,
+      `listeners ${after10} after 10 openings, ${after50} after 50`,
+    );
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('shares one load of YouTube’s API between openings, and frames the video tightly', async () => {
+    const { page, errors } = await openApp(app.browser, app.url);
+    const logged = problems(page);
+    const seen = await stubYouTube(page.context());
+    await toHome(page);
+    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.locator('iframe[title="Video player"]').waitFor();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
+    }
+    assert.equal(seen.apiRequests, 1);
+    assert.equal(await page.locator('script[src*="youtube.com/iframe_api"]').count(), 1);
+
+    // The iframe asks only for what it uses, and sends its origin alone as the referrer.
+    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    const iframe = page.locator('iframe[title="Video player"]');
+    assert.equal(await iframe.getAttribute('referrerpolicy'), 'strict-origin-when-cross-origin');
+    assert.equal(await iframe.getAttribute('allow'), 'autoplay; encrypted-media');
+    assert.equal(await page.getByTestId('player-unavailable').count(), 0);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+    await page.context().close();
+  });
+
+  it('takes a desktop window full screen only through its control, and leaves it again', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await stubYouTube(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const logged = problems(page);
+    await page.goto(app.url);
+    await toHome(page);
+    await openEntry(page, /^Observing the Armies/, 'Sloka 01');
+    await page.locator('iframe[title="Video player"]').waitFor();
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    const control = async (name: string) => {
+      await page.getByTestId('player-surface').click();
+      await page.getByRole('button', { name, exact: true }).click();
+    };
+    for (const leave of ['control', 'Escape'] as const) {
+      await control('Full screen');
+      await next.waitFor({ state: 'detached' });
+      assert.ok(await page.evaluate(() => document.fullscreenElement !== null));
+      if (leave === 'control') await control('Exit full screen');
+      else await page.keyboard.press('Escape');
+      await next.waitFor();
+      assert.ok(await page.evaluate(() => document.fullscreenElement === null), leave);
+    }
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isPlaceholderVideoId } from '../../model/videoids';
+import { color, palette } from '../../util/hexcolor';
+import type { PlayerValue } from './controller';
+
+export type Unplayable = 'placeholder' | 'error' | 'offline';
+
+/** Why the player's box shows our panel instead of a video, if it does. */
+export function unplayable(
+  value: Pick<PlayerValue, 'videoId' | 'problem'>,
+): Unplayable | undefined {
+  if (isPlaceholderVideoId(value.videoId)) return 'placeholder';
+  return value.problem;
+}
+
+const lines: Record<Unplayable, string> = {
+  placeholder: 'The video for this entry is not available yet.',
+  error: 'This video cannot be played here. The verse text is below.',
+  offline: 'The video needs a connection. The verse text is below.',
+};
+
+/** Drawn in the player's box when its video cannot play; the rest of the screen works as usual. */
+export function UnplayablePanel(props: { reason: Unplayable }) {
+  return (
+    <View
+      testID="player-unavailable"
+      style={[styles.panel, { backgroundColor: color(palette.darkestBrown) }]}
+    >
+      <Text style={[styles.line, { color: color(palette.cream) }]}>{lines[props.reason]}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  line: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+});
