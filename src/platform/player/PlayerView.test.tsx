@@ -32,7 +32,7 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('../../ui/home/recent', () => ({
   setRecentPosition: () => {},
-  writeRecentData: async () => {},
+  savePositionSoon: () => {},
 }));
 
 const REAL = 'Rfkd4vjP6uQ'; // chapter 1, entry 0
