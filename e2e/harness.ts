@@ -24,6 +24,12 @@ export async function openApp(
     // that a test intercepts, fails or slows down.
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  // As in a browser without workers, so the app does not try to register one and log the refusal.
+  if (options.serviceWorkers !== 'allow') {
+    await context.addInitScript(() => {
+      delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+    });
+  }
   const page = await context.newPage();
   const lines: string[] = [];
   const errors: string[] = [];

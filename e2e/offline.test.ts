@@ -31,7 +31,10 @@ async function openChapter2Entry(page: Page) {
   await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
   await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ १ ॥'),
+    () =>
+      document
+        .querySelector('[data-testid="verse-text"]')
+        ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
     undefined,
     { timeout: 10000 },
   );

@@ -46,7 +46,9 @@ describe('the web player', () => {
     assert.equal(await page.locator('iframe').count(), 0);
     // The text and the steps work as usual.
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ ५ ॥'),
+      document
+        .querySelector('[data-testid="verse-text"]')
+        ?.textContent?.includes('॥\u2060\u00A0५\u00A0॥'),
     );
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('heading', { name: 'Sloka 06' }).waitFor();

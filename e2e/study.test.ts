@@ -233,7 +233,9 @@ describe('studying a chapter', () => {
         return !!box && box.height > 0 && box.y >= 0 && box.y + box.height <= height;
       };
       await page.waitForFunction(() =>
-        document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥ १ ॥'),
+        document
+          .querySelector('[data-testid="verse-text"]')
+          ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
       );
       for (const target of [
         { testId: 'verse-text' },
