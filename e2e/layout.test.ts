@@ -133,9 +133,7 @@ describe('wide windows', () => {
     });
   }
 
-  // Desktop windows still take the phone's landscape full screen here; this holds once full
-  // screen comes only when asked for.
-  it('show the verse text and all four buttons on a detail screen', { todo: true }, async () => {
+  it('keep a detail screen to the column, with its text and buttons in view', async () => {
     for (const [width, height] of [
       [1440, 900],
       [1280, 800],
