@@ -3,15 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openApp, toHome } from './harness.ts';
+import { appUnderTest, openApp, settle, toHome } from './harness.ts';
 
 const app = appUnderTest();
 
 async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
   await page.getByRole('button', { name: chapterTitle }).click();
+  await page.getByTestId('sloka-list').waitFor();
+  await settle(page);
   await page.getByRole('button', { name: entry, exact: true }).click();
   await page.getByTestId('sloka-detail').waitFor();
   await waitForHeading(page, entry);
+  await settle(page);
 }
 
 async function waitForHeading(page: Page, title: string) {
@@ -59,6 +62,8 @@ describe('studying a chapter', () => {
     await toHome(page);
     await page.getByRole('button', { name: /^Devotional Service/ }).click();
     const list = page.getByTestId('sloka-list');
+    await list.waitFor();
+    await settle(page);
     // Scrolls the list to `to` when given; gives where it is.
     const scrolled = (to?: number) =>
       list.evaluate((el, top) => {
@@ -72,6 +77,7 @@ describe('studying a chapter', () => {
     assert.equal(await disabled(page, 'Next'), true);
     assert.equal(await disabled(page, 'Previous'), false);
 
+    await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Summary', exact: true }).waitFor();
@@ -141,8 +147,10 @@ describe('studying a chapter', () => {
     };
     await resume();
     await waitForHeading(page, 'Introduction to BhagavadGita');
+    await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Resume Journey' }).waitFor();
+    await settle(page);
 
     await page
       .getByRole('button', { name: 'Close navigation menu' })
@@ -165,6 +173,8 @@ describe('studying a chapter', () => {
     await toHome(page);
     // In landscape the entry shows its player alone, without the title bar to wait for.
     await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await page.getByTestId('sloka-list').waitFor();
+    await settle(page);
     await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
     await page.getByTestId('player').waitFor();
     const box = await page.getByTestId('player').boundingBox();

@@ -18,6 +18,8 @@ export function createShell(): Shell {
   const home = new ChapList();
   const safeArea = initialSafeArea();
   void loadIconFonts();
+  // Fetched behind the splash, so a chapter tapped at once opens without waiting on the network.
+  preloadScreens();
   function Component() {
     return (
       <GestureRoot>
@@ -32,7 +34,6 @@ export function createShell(): Shell {
     Component,
     revealed() {
       home.reveal();
-      preloadScreens();
     },
   };
 }
