@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { afterPaint } from './platform/idle';
 import { log } from './platform/log';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { reloadApp } from './platform/reload';
+import { StartFailed } from './ui/common/StartFailed';
 import { FadeInSplash } from './ui/FadeInSplash';
 import { color, palette } from './util/hexcolor';
 
@@ -148,27 +149,6 @@ function withRetries(load: () => Promise<Shell>): Promise<Shell> {
   return attempt(0);
 }
 
-/** In place of the splash when the app's code could not be had. Kept to a few text nodes. */
-function StartFailed(props: { onReload: () => void }) {
-  return (
-    <View style={[styles.layer, styles.failed]}>
-      <Text style={[styles.message, { color: color(palette.primary) }]}>
-        Ambrivel could not start. Check your connection, then reload.
-      </Text>
-      <Text
-        role="button"
-        onPress={props.onReload}
-        style={[
-          styles.reload,
-          { color: color(palette.cream), backgroundColor: color(palette.darkestBrown) },
-        ]}
-      >
-        Reload
-      </Text>
-    </View>
-  );
-}
-
 function defaultShell(): Promise<Shell> {
   return import('./shellLoader').then((m) => m.loadShell());
 }
@@ -176,15 +156,6 @@ function defaultShell(): Promise<Shell> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  failed: { zIndex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', maxWidth: 320 },
-  reload: {
-    fontSize: 14,
-    fontWeight: '500',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 20,
-  },
 });
 
 export function main(): void {
