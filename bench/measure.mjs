@@ -137,8 +137,11 @@ export async function measureNavigation(session) {
   await page.click('[aria-label="Back"]');
   await page.waitForSelector(first, { state: 'detached', timeout: 15_000 });
   await page.evaluate(revealProbe, { selector: chapter(2), towards: 'start' });
-  await settle(page, 300);
+  await settle(page, 400);
   await page.click(chapter(2));
+  // A screen just shown ignores presses for its first 300 ms (no tap-through).
+  await page.waitForSelector(first, { timeout: 15_000 });
+  await settle(page, 400);
   await page.click(first, { timeout: 15_000 });
   await page.waitForFunction(
     (root) => {

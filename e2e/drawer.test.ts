@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openApp, toHome } from './harness.ts';
+import { appUnderTest, openApp, settle, toHome } from './harness.ts';
 
 const app = appUnderTest();
 
@@ -84,7 +84,12 @@ describe('drawer', () => {
       ),
     );
     await page.getByRole('button', { name: 'Know More' }).waitFor();
+    await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByText('Founder-Acharya: His Divine Grace\nHalvored')
+      .waitFor({ state: 'detached' });
+    await settle(page);
     await drawerItem(page, 'About Speaker').click();
     await page.getByText('HG Wendrasil', { exact: true }).waitFor();
     await page.waitForFunction(
@@ -92,6 +97,7 @@ describe('drawer', () => {
         (document.querySelector('[data-testid="speaker-text"]')?.textContent ?? '').length > 100,
     );
     assert.equal(await page.getByRole('button', { name: 'Know More' }).count(), 0);
+    await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByText('HG Wendrasil', { exact: true }).waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('drawer').isVisible());

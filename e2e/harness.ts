@@ -44,6 +44,14 @@ export async function openApp(
   return { page, lines, errors, loggedAt };
 }
 
+/**
+ * Waits out the moment a screen just shown (pushed, or uncovered by a pop) ignores presses, so
+ * that the second tap of a double tap does not go through to it.
+ */
+export function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(350);
+}
+
 /** Waits for the splash to hand over to the home screen. */
 export async function toHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15000 });

@@ -3,16 +3,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openApp, toHome } from './harness.ts';
+import { appUnderTest, openApp, settle, toHome } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
 
 async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
   await page.getByRole('button', { name: chapterTitle }).click();
+  await page.getByTestId('sloka-list').waitFor();
+  await settle(page);
   await page.getByRole('button', { name: entry, exact: true }).click();
   await page.getByTestId('sloka-detail').waitFor();
   await waitForHeading(page, entry);
+  await settle(page);
 }
 
 async function waitForHeading(page: Page, title: string) {
@@ -64,6 +67,8 @@ describe('studying a chapter', () => {
     await toHome(page);
     await page.getByRole('button', { name: /^Devotional Service/ }).click();
     const list = page.getByTestId('sloka-list');
+    await list.waitFor();
+    await settle(page);
     // Scrolls the list to `to` when given; gives where it is.
     const scrolled = (to?: number) =>
       list.evaluate((el, top) => {
@@ -77,6 +82,7 @@ describe('studying a chapter', () => {
     assert.equal(await disabled(page, 'Next'), true);
     assert.equal(await disabled(page, 'Previous'), false);
 
+    await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Summary', exact: true }).waitFor();
@@ -148,8 +154,10 @@ describe('studying a chapter', () => {
     };
     await resume();
     await waitForHeading(page, 'Introduction to BhagavadGita');
+    await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Resume Journey' }).waitFor();
+    await settle(page);
 
     await page
       .getByRole('button', { name: 'Close navigation menu' })
@@ -185,6 +193,8 @@ describe('studying a chapter', () => {
     await toHome(page);
     // Sideways the entry shows its player alone, without the title bar to wait for.
     await page.getByRole('button', { name: /^Observing the Armies/ }).click();
+    await page.getByTestId('sloka-list').waitFor();
+    await settle(page);
     await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
     await page.locator('iframe[title="Video player"]').waitFor();
     // The largest 16:9 box in the window, centred.

@@ -13,7 +13,8 @@ import { MemoryBackend } from './testing/fakes';
 import { palette } from './util/hexcolor';
 
 const debug: string[] = [];
-setLogSinks({ debug: (line) => debug.push(line), error: () => {} });
+const errors: string[] = [];
+setLogSinks({ debug: (line) => debug.push(line), error: (line) => errors.push(line) });
 
 async function launchToHome() {
   setPreferenceBackend(new MemoryBackend());
@@ -22,9 +23,15 @@ async function launchToHome() {
   await act(async () => jest.advanceTimersByTime(2500));
 }
 
+/** Lets time pass in small steps, so that promises settle between the timers. */
+async function elapse(ms: number) {
+  for (let t = 0; t < ms; t += 100) await act(async () => jest.advanceTimersByTime(100));
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   debug.length = 0;
+  errors.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -68,6 +75,48 @@ describe('start-up', () => {
     expect(screen.getByText('Late home')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(revealed).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the rest of the app again behind the splash, logging each failure once', async () => {
+    const revealed = jest.fn();
+    const load = jest
+      .fn<Promise<Shell>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Component: () => <Text>Home at last</Text>, revealed });
+    const App = createApp(load);
+    await render(<App />);
+    await elapse(1000);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await elapse(2000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Home at last')).toBeTruthy();
+    expect(errors).toEqual([
+      'Could not load the app (try 1 of 4): Error: offline',
+      'Could not load the app (try 2 of 4): Error: offline',
+    ]);
+  });
+
+  it('says it could not start after the last try, and Reload starts it afresh', async () => {
+    let failing = true;
+    const load = jest.fn(() =>
+      failing
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve<Shell>({ Component: () => <Text>Home at last</Text>, revealed() {} }),
+    );
+    const App = createApp(load);
+    await render(<App />);
+    await elapse(6000);
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(errors).toHaveLength(4);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText(/could not start/)).toBeTruthy();
+
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await elapse(3000);
+    expect(screen.getByText('Home at last')).toBeTruthy();
+    expect(screen.queryByText(/could not start/)).toBeNull();
   });
 
   it("gives the web page the splash's cream before any script runs, as the app config does", () => {

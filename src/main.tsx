@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { afterPaint } from './platform/idle';
 import { log } from './platform/log';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
+import { reloadApp } from './platform/reload';
+import { StartFailed } from './ui/common/StartFailed';
 import { FadeInSplash } from './ui/FadeInSplash';
 import { color, palette } from './util/hexcolor';
 
@@ -17,7 +19,7 @@ export interface SplashCallbacks {
 /** What the rest of the app hands back once its code is in. */
 export interface Shell {
   Component: () => React.JSX.Element;
-  /** The home screen is showing: a good moment to fetch the later screens. */
+  /** The home screen is showing. */
   revealed(): void;
 }
 
@@ -37,18 +39,14 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
   // Asked for once the splash is on screen: its code would otherwise be evaluated, when it comes
   // quickly (from the cache, say), before the splash's first frame.
   let shell: Promise<Shell> | undefined;
-  const startShell = () => {
-    if (shell === undefined) {
-      shell = loadShell();
-      shell.catch((error: unknown) => log.error('Could not load the app', error));
-    }
-    return shell;
-  };
+  const startShell = () => (shell ??= withRetries(loadShell));
 
   return function App() {
     const [shellLoaded, setShell] = useState<Shell | null>(null);
     const [handedOver, setHandedOver] = useState(false);
     const [fadeEnded, setFadeEnded] = useState(false);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     // An update here while the shell is still being built would make React start that build
     // again; the splash's moments are held until the shell is in, then applied together.
     const due = useRef({ handedOver: false, fadeEnded: false, built: false });
@@ -68,12 +66,12 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
         startShell()
           // Built in the background: React yields between pieces, so the splash stays smooth.
           .then((loaded) => open && startTransition(() => setShell(() => loaded)))
-          .catch(() => {}),
+          .catch(() => open && setFailed(true)),
       );
       return () => {
         open = false;
       };
-    }, []);
+    }, [attempt]);
 
     const home = handedOver && shellLoaded !== null;
     // One element for the whole run: revealing it must not rebuild the screens inside.
@@ -99,7 +97,16 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
             {shellElement}
           </View>
         ) : null}
-        {splashShown ? (
+        {failed ? (
+          <StartFailed
+            onReload={() => {
+              if (reloadApp()) return;
+              shell = undefined;
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : splashShown ? (
           <View style={[styles.layer, { zIndex: 1 }]}>
             <FadeInSplash
               backgroundColor={color(palette.cream)}
@@ -123,6 +130,23 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
       </View>
     );
   };
+}
+
+// Waits before each further try at the shell's code; after the last the app says it cannot start.
+const SHELL_RETRY_DELAYS = [400, 800, 1600];
+
+/** Asks for the shell again after a failure, waiting longer each time; logs each failure. */
+function withRetries(load: () => Promise<Shell>): Promise<Shell> {
+  const tries = SHELL_RETRY_DELAYS.length + 1;
+  const attempt = (n: number): Promise<Shell> =>
+    load().catch((error: unknown) => {
+      log.error(`Could not load the app (try ${n + 1} of ${tries})`, error);
+      if (n + 1 >= tries) throw error;
+      return new Promise<void>((resolve) => setTimeout(resolve, SHELL_RETRY_DELAYS[n])).then(() =>
+        attempt(n + 1),
+      );
+    });
+  return attempt(0);
 }
 
 function defaultShell(): Promise<Shell> {

@@ -21,6 +21,8 @@ export function createShell(): Shell {
   void loadIconFonts();
   // A component's name must start with a capital for the navigator.
   const Home = () => home.build();
+  // Fetched behind the splash, so a chapter tapped at once opens without waiting on the network.
+  preloadScreens();
   function Component() {
     return (
       <GestureRoot>
@@ -35,7 +37,6 @@ export function createShell(): Shell {
     Component,
     revealed() {
       home.reveal();
-      preloadScreens();
       registerServiceWorker();
     },
   };

@@ -1,63 +1,47 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { whenIdle } from '../platform/idle';
 import { detailRouteOptions } from '../ui/home/route';
 import type { AppTheme } from '../ui/theme';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+import { ShownGuard } from './shownGuard';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-type Loader<P> = () => Promise<ComponentType<P>>;
-
-/** A screen whose code loads on first use, or earlier through `preload`; once in, it renders at once. */
-function lazyScreen<P extends object>(load: Loader<P>) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined; // a later open tries again
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  function LazyScreen(props: P) {
-    const Screen = loaded;
-    if (Screen) return <Screen {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyScreen, { preload });
-}
-
 // Screens past the home screen load on first use (or when preloaded), keeping them out of start-up.
-const SlokaList = lazyScreen(() => import('../ui/home/SlokaList').then((m) => m.SlokaListScreen));
-const SlokaD = lazyScreen(() => import('../ui/home/SlokaD').then((m) => m.SlokaDScreen));
-const About = lazyScreen(() => import('../ui/about/About').then((m) => m.AboutScreen));
-const AboutSpeaker = lazyScreen(() =>
-  import('../ui/about/AboutSpeaker').then((m) => m.AboutSpeakerScreen),
+const SlokaList = lazyScreen(
+  'SlokaList',
+  () => import('../ui/home/SlokaList').then((m) => m.SlokaListScreen),
+  (params) => `BhagavadGita Chapter ${params.chapterNumber}`,
+);
+// The entry's title needs the catalogue, which stays out of the first chunks: a bare bar till then.
+const SlokaD = lazyScreen(
+  'SlokaD',
+  () => import('../ui/home/SlokaD').then((m) => m.SlokaDScreen),
+  () => '',
+);
+const About = lazyScreen(
+  'About',
+  () => import('../ui/about/About').then((m) => m.AboutScreen),
+  () => 'About Us',
+);
+const AboutSpeaker = lazyScreen(
+  'AboutSpeaker',
+  () => import('../ui/about/AboutSpeaker').then((m) => m.AboutSpeakerScreen),
+  () => 'About Speaker',
 );
 
-/** Fetches the later screens' code once the home screen has settled, leaving it the network first. */
+/**
+ * Fetches the later screens' code as soon as the shell is in, while the splash still shows, so
+ * that it is there before the first tap on most connections. Each is taken in an idle moment.
+ */
 export function preloadScreens(): void {
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) {
-          screen.preload().catch(() => {});
-        }
-      }, 2000),
-    500,
-  );
+  for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) {
+    whenIdle(() => void screen.preload().catch(() => {}), 1000);
+  }
 }
 
 const screenOptions = {
@@ -68,10 +52,15 @@ const screenOptions = {
   headerMode: 'float',
 } as const;
 
+// The navigator calls this as a function, so the guard must be an element of its own.
+const guarded = (props: ComponentProps<typeof ShownGuard>) => (
+  <ShownGuard navigation={props.navigation}>{props.children}</ShownGuard>
+);
+
 export function AppNavigator(props: { theme: AppTheme; home: ComponentType }) {
   return (
     <NavigationContainer theme={props.theme.navigation}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={guarded}>
         <Stack.Screen name="Home" component={props.home} />
         <Stack.Screen name="SlokaList" component={SlokaList} />
         <Stack.Screen name="SlokaD" component={SlokaD} options={detailRouteOptions} />

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { setLogSinks } from '../platform/log';
+import { lazyScreen } from './lazyScreen';
+
+const errors: string[] = [];
+setLogSinks({ error: (line) => errors.push(line) });
+beforeEach(() => (errors.length = 0));
+
+type Loaded = ComponentType<{ route: { params: { chapterNumber: number } } }>;
+
+/** A loader the test settles by hand, one promise per call. */
+function controlledLoader() {
+  const calls: { resolve(c: Loaded): void; reject(e: Error): void }[] = [];
+  const load = jest.fn(
+    () => new Promise<Loaded>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { load, calls };
+}
+
+async function mount(load: () => Promise<Loaded>) {
+  const Screen = lazyScreen(
+    'SlokaList',
+    load as never,
+    (params) => `BhagavadGita Chapter ${params.chapterNumber}`,
+  ) as unknown as ComponentType<object>;
+  const goBack = jest.fn();
+  const props = {
+    route: { key: 'k', name: 'SlokaList', params: { chapterNumber: 7 } },
+    navigation: { goBack },
+  };
+  await render(<Screen {...props} />);
+  return { goBack };
+}
+
+const List: Loaded = ({ route }) => <Text>List of {route.params.chapterNumber}</Text>;
+
+describe('a screen whose code loads on first use', () => {
+  it('shows its title bar and Back at once, then the screen', async () => {
+    const { load, calls } = controlledLoader();
+    const { goBack } = await mount(load);
+    expect(screen.getByText('BhagavadGita Chapter 7')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    await act(async () => calls[0].resolve(List));
+    expect(screen.getByText('List of 7')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('says it could not load, logs it once, and "Try again" asks for the code afresh', async () => {
+    const { load, calls } = controlledLoader();
+    const { goBack } = await mount(load);
+    await act(async () => calls[0].reject(new Error('chunk gone')));
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.getByText('BhagavadGita Chapter 7')).toBeTruthy();
+    expect(errors).toEqual(['Could not load the SlokaList screen: Error: chunk gone']);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByLabelText('Try again'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => calls[1].resolve(List));
+    expect(screen.getByText('List of 7')).toBeTruthy();
+    expect(errors).toHaveLength(1);
+  });
+
+  it('keeps a screen that throws while drawing to itself, with a way to try again', async () => {
+    let broken = true;
+    const Fragile: Loaded = () => {
+      if (broken) throw new Error('bad draw');
+      return <Text>Drawn</Text>;
+    };
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await mount(() => Promise.resolve(Fragile));
+    await act(async () => {});
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(errors).toEqual(['The SlokaList screen failed: Error: bad draw']);
+    broken = false;
+    await fireEvent.press(screen.getByLabelText('Try again'));
+    expect(screen.getByText('Drawn')).toBeTruthy();
+    quiet.mockRestore();
+  });
+});

@@ -1,0 +1,108 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { log } from '../platform/log';
+import { ScreenPending } from '../ui/common/ScreenPending';
+import type { RootStackParamList } from './routes';
+
+type Name = keyof RootStackParamList;
+type Props<R extends Name> = StackScreenProps<RootStackParamList, R>;
+
+export type LazyScreen<R extends Name> = ComponentType<Props<R>> & {
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A screen whose code loads on first use, or earlier through `preload`; once in, it renders at
+ * once. Until then it shows its title bar and back button; if the code cannot be had, a message
+ * and "Try again", which asks for it afresh (the bundle loader forgets a failed chunk).
+ */
+export function lazyScreen<R extends Name>(
+  name: R,
+  load: () => Promise<ComponentType<Props<R>>>,
+  title: (params: Props<R>['route']['params']) => string,
+): LazyScreen<R> {
+  let loaded: ComponentType<Props<R>> | undefined;
+  let loading: Promise<ComponentType<Props<R>>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined; // the next open or "Try again" asks again
+        log.error(`Could not load the ${name} screen`, error);
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Screen(props: Props<R>) {
+    const [, arrived] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let open = true;
+      // A result for a screen already closed is dropped.
+      preload().then(
+        () => open && arrived((n) => n + 1),
+        () => open && setFailed(true),
+      );
+      return () => {
+        open = false;
+      };
+    }, [attempt]);
+
+    const Loaded = loaded;
+    if (Loaded) {
+      return (
+        <ScreenBoundary
+          name={name}
+          fallback={(retry) => (
+            <ScreenPending
+              title={title(props.route.params)}
+              onBack={() => props.navigation.goBack()}
+              failed
+              onRetry={retry}
+            />
+          )}
+        >
+          <Loaded {...props} />
+        </ScreenBoundary>
+      );
+    }
+    return (
+      <ScreenPending
+        title={title(props.route.params)}
+        onBack={() => props.navigation.goBack()}
+        failed={failed}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/** Keeps a screen that throws while drawing from taking the whole app down with it. */
+class ScreenBoundary extends Component<
+  { name: string; fallback: (retry: () => void) => ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log.error(`The ${this.props.name} screen failed`, error);
+  }
+
+  render() {
+    if (this.state.failed) return this.props.fallback(() => this.setState({ failed: false }));
+    return this.props.children;
+  }
+}

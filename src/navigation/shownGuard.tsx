@@ -1,0 +1,58 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/** How long a screen just shown ignores presses: the second tap of a double tap lands in it. */
+export const SETTLE_MS = 300;
+
+const now = () => performance.now();
+
+/**
+ * Wraps every stack screen. For a moment after the screen is shown (pushed, or uncovered by a
+ * pop) it takes presses for itself, so a tap meant for the screen before does not go through to
+ * whatever now lies under the finger; so does a screen no longer in front.
+ */
+export function ShownGuard(props: {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'addListener'>;
+  children: ReactElement;
+}) {
+  const shownAt = useRef(now());
+  const focused = useRef(true);
+  const view = useRef<ComponentRef<typeof View>>(null);
+  const { navigation } = props;
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      focused.current = true;
+      shownAt.current = now();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused.current = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  // A screen on its way out (still drawn while it closes) takes no presses either.
+  const settling = () => !focused.current || now() - shownAt.current < SETTLE_MS;
+  useEffect(() => {
+    // A press on the web arrives as a click, outside the responder system.
+    const node = view.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return;
+    const swallow = (event: Event) => {
+      if (!settling()) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, []);
+  return (
+    <View ref={view} style={styles.fill} onStartShouldSetResponderCapture={settling}>
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

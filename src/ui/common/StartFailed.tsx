@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color, palette } from '../../util/hexcolor';
+
+/** In place of the splash when the app's code could not be had: a calm word and a way on. */
+export function StartFailed(props: { onReload: () => void }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.box, { backgroundColor: color(palette.cream) }]}>
+      <Text style={[styles.message, { color: color(palette.primary) }]}>
+        Ambrivel could not start. Check your connection, then reload.
+      </Text>
+      <Text
+        role="button"
+        onPress={props.onReload}
+        style={[
+          styles.reload,
+          { color: color(palette.cream), backgroundColor: color(palette.darkestBrown) },
+        ]}
+      >
+        Reload
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { zIndex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', maxWidth: 320 },
+  reload: {
+    fontSize: 14,
+    fontWeight: '500',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+});
