@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /** How long a screen just shown ignores presses: the second tap of a double tap lands in it. */
@@ -20,16 +20,28 @@ export function ShownGuard(props: {
   const shownAt = useRef(now());
   const focused = useRef(true);
   const view = useRef<ComponentRef<typeof View>>(null);
+  // A cover over the screen while it settles: it takes the presses itself, and a pointer (or a
+  // test driving one) sees that the screen is not ready for it yet.
+  const [covered, setCovered] = useState(true);
   const { navigation } = props;
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = () => {
       focused.current = true;
       shownAt.current = now();
-    });
+      setCovered(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setCovered(false), SETTLE_MS);
+    };
+    shown();
+    const offFocus = navigation.addListener('focus', shown);
     const offBlur = navigation.addListener('blur', () => {
       focused.current = false;
+      clearTimeout(timer);
+      setCovered(true);
     });
     return () => {
+      clearTimeout(timer);
       offFocus();
       offBlur();
     };
@@ -51,6 +63,14 @@ export function ShownGuard(props: {
   return (
     <View ref={view} style={styles.fill} onStartShouldSetResponderCapture={settling}>
       {props.children}
+      {covered ? (
+        <View
+          testID="settling"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          aria-hidden
+        />
+      ) : null}
     </View>
   );
 }
