@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { whenIdle } from '../platform/idle';
 import { detailRouteOptions } from '../ui/home/route';
 import type { AppTheme } from '../ui/theme';
+import { documentTitle, linking } from './linking';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -70,7 +71,11 @@ const screenOptions = {
 
 export function AppNavigator(props: { theme: AppTheme; home: ComponentType }) {
   return (
-    <NavigationContainer theme={props.theme.navigation}>
+    <NavigationContainer
+      theme={props.theme.navigation}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
         <Stack.Screen name="Home" component={props.home} />
         <Stack.Screen name="SlokaList" component={SlokaList} />

@@ -15,6 +15,8 @@ export interface SlokaDDeps {
   afterFrame?(work: () => void): void;
   /** Runs work nobody waits for when the app is idle; by default at once. */
   whenIdle?(work: () => void): void;
+  /** Told, once idle, of the entry a step left on screen (the web's address follows it). */
+  stepped?(slokaIndex: number, chapterNumber: number): void;
 }
 
 /** Whether (index, chapter) names an entry of the catalogue. */
@@ -181,6 +183,7 @@ export class SlokaDState {
       this.loadVideo(this._ids);
       this.getFileData();
       this.savePosition();
+      this.tellStepped();
       if (delta > 0) {
         if (this.slokaIndex >= this.count - 1) this._hasNext = false;
         this._hasPrevious = true;
@@ -225,6 +228,16 @@ export class SlokaDState {
   private savePosition(): void {
     setRecentPosition(this.chapterNumber, this.slokaIndex);
     this.idle(() => void writeRecentData());
+  }
+
+  /** Only the last of quick steps is told. */
+  private tellStepped(): void {
+    const { stepped } = this.deps;
+    if (!stepped) return;
+    const index = this.slokaIndex;
+    this.idle(() => {
+      if (this.mounted && index === this.slokaIndex) stepped(index, this.chapterNumber);
+    });
   }
 
   private later(work: () => void): void {

@@ -1,5 +1,5 @@
-import { Easing } from 'react-native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Easing, Platform } from 'react-native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../navigation/routes';
 
@@ -32,3 +32,14 @@ export const detailRouteOptions: StackNavigationOptions = {
   // state and scroll position, and no frame of the detail screen has to draw it any more.
   detachPreviousScreen: true,
 };
+
+/**
+ * On the web the address follows a step: new params replace the detail screen's history entry,
+ * so one Back still returns to the list. Phones have no address to follow.
+ */
+export function followSteps(
+  navigation: Pick<StackNavigationProp<RootStackParamList, 'SlokaD'>, 'setParams'>,
+): ((slokaIndex: number, chapterNumber: number) => void) | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return (slokaIndex, chapterNumber) => navigation.setParams({ slokaIndex, chapterNumber });
+}
