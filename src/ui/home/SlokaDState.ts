@@ -53,6 +53,7 @@ export class SlokaDState {
   // Inside an update, which ends in a rebuild of its own.
   private changing = false;
   private readToken = 0;
+  private stepToken = 0;
   private removeListener: (() => void) | undefined;
 
   constructor(slokaIndex: number, chapterNumber: number, deps: SlokaDDeps) {
@@ -234,9 +235,9 @@ export class SlokaDState {
   private tellStepped(): void {
     const { stepped } = this.deps;
     if (!stepped) return;
-    const index = this.slokaIndex;
+    const token = ++this.stepToken;
     this.idle(() => {
-      if (this.mounted && index === this.slokaIndex) stepped(index, this.chapterNumber);
+      if (this.mounted && token === this.stepToken) stepped(this.slokaIndex, this.chapterNumber);
     });
   }
 
