@@ -115,6 +115,11 @@ describe('web addresses', () => {
       await page.goBack({ waitUntil: 'commit' });
       await showing(page, home);
     }
+    // Resume Journey opens the entry shown last straight over home.
+    await page.getByTestId('drawer').getByRole('button', { name: 'Resume Journey' }).click();
+    await showing(page, entry(7, 'sloka-07', 'Sloka 07'));
+    await page.goBack({ waitUntil: 'commit' });
+    await showing(page, home);
     assert.deepEqual(problems, []);
     await page.context().close();
   });

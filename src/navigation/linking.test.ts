@@ -26,6 +26,7 @@ describe('entry segments', () => {
         });
         // Letters, digits and dashes only: a dot would make a static host look for a file.
         expect(path).toMatch(/^\/chapter\/\d+\/[a-z0-9-]+$/);
+        expect(path).toBe(`/chapter/${chapter}/${entrySegment(entry.title)}`);
         expect(top(path)).toEqual({
           name: 'SlokaD',
           params: { slokaIndex, chapterNumber: chapter },

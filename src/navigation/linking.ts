@@ -2,7 +2,8 @@ import type { DocumentTitleOptions, LinkingOptions, Route } from '@react-navigat
 import { Platform } from 'react-native';
 
 import { Data } from '../assets/data';
-import { SlokaM } from '../model/slokamodel';
+// The entry tables alone, not the whole catalogue: this module loads with the home screen.
+import { chapterItems, entryTitle } from '../model/entries';
 import { log } from '../platform/log';
 import type { RootStackParamList } from './routes';
 
@@ -29,10 +30,14 @@ function isChapter(chapter: number): boolean {
 
 /** The entry that (index, chapter) names, or chapter 1's first when it names none. */
 function entryOrFirst(slokaIndex: number, chapterNumber: number) {
-  const entries = isChapter(chapterNumber) ? SlokaM.getSlokaM(chapterNumber) : [];
-  const entry = Number.isInteger(slokaIndex) ? entries[slokaIndex] : undefined;
-  if (entry) return { slokaIndex, chapterNumber, entry };
-  return { slokaIndex: 0, chapterNumber: 1, entry: SlokaM.getSlokaM(1)[0] };
+  const titles = isChapter(chapterNumber) ? entryTitles(chapterNumber) : [];
+  const title = Number.isInteger(slokaIndex) ? titles[slokaIndex] : undefined;
+  if (title !== undefined) return { slokaIndex, chapterNumber, title };
+  return { slokaIndex: 0, chapterNumber: 1, title: entryTitles(1)[0] };
+}
+
+function entryTitles(chapter: number): string[] {
+  return chapterItems(chapter).map(entryTitle);
 }
 
 const home: RouteAt = { name: 'Home' };
@@ -62,9 +67,7 @@ export function stateFromPath(path: string): AddressState {
   const chapterNumber = /^\d{1,2}$/.test(chapterText ?? '') ? Number(chapterText) : NaN;
   if (first === 'chapter' && isChapter(chapterNumber) && segments.length <= 3) {
     if (entryText === undefined) return stack({ name: 'SlokaList', params: { chapterNumber } });
-    const slokaIndex = SlokaM.getSlokaM(chapterNumber)
-      .map((entry) => entrySegment(entry.title))
-      .indexOf(entryText);
+    const slokaIndex = entryTitles(chapterNumber).map(entrySegment).indexOf(entryText);
     if (slokaIndex >= 0) return entryStack(slokaIndex, chapterNumber);
     // The rule for a stored position that names no entry.
     log.error(
@@ -112,7 +115,7 @@ export function pathFromState(state: StateLike): string {
       const params = route!.params as RootStackParamList['SlokaD'];
       // The detail screen opens chapter 1's first entry for a pair that names none; so does this.
       const shown = entryOrFirst(params.slokaIndex, params.chapterNumber);
-      return `/chapter/${shown.chapterNumber}/${entrySegment(shown.entry.title)}`;
+      return `/chapter/${shown.chapterNumber}/${entrySegment(shown.title)}`;
     }
     case 'About':
       return '/about';
@@ -134,7 +137,7 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
     case 'SlokaD': {
       const params = route!.params as RootStackParamList['SlokaD'];
       const shown = entryOrFirst(params.slokaIndex, params.chapterNumber);
-      return `${shown.entry.title} · Chapter ${shown.chapterNumber}`;
+      return `${shown.title} · Chapter ${shown.chapterNumber}`;
     }
     case 'About':
       return 'About Us';
