@@ -152,7 +152,8 @@ describe('studying a chapter', () => {
     await waitForHeading(page, 'Sloka 02');
     await page.waitForTimeout(200);
 
-    await page.reload();
+    // A restart at home: a reload would restore the entry's own address.
+    await page.goto(app.url);
     await toHome(page);
     await resume();
     await waitForHeading(page, 'Sloka 02');
