@@ -172,6 +172,13 @@ describe('web addresses', () => {
     await page.reload({ waitUntil: 'commit' });
     await page.getByTestId('splash').waitFor();
     await showing(page, entry(7, 'sloka-06', 'Sloka 06'));
+    // Quick steps: the address follows once they stop, to the entry shown last.
+    const length = await historyLength(page);
+    for (let step = 0; step < 3; step++) {
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await showing(page, entry(7, 'sloka-09', 'Sloka 09'));
+    assert.equal(await historyLength(page), length);
     // The browser's entries from before the reload lead down the stack as they did.
     await page.goBack({ waitUntil: 'commit' });
     await showing(page, chapter7);

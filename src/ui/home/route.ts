@@ -2,6 +2,7 @@ import { Easing, Platform } from 'react-native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { whenIdle } from '../../platform/idle';
 
 export type DetailRoute = ['SlokaD', RootStackParamList['SlokaD']];
 
@@ -33,13 +34,32 @@ export const detailRouteOptions: StackNavigationOptions = {
   detachPreviousScreen: true,
 };
 
+// The address waits until the reader stops stepping: redrawing the screen for its new params
+// takes a frame, and quick steps keep every frame for themselves.
+const QUIET_MS = 400;
+
 /**
  * On the web the address follows a step: new params replace the detail screen's history entry,
  * so one Back still returns to the list. Phones have no address to follow.
  */
 export function followSteps(
-  navigation: Pick<StackNavigationProp<RootStackParamList, 'SlokaD'>, 'setParams'>,
+  navigation: Pick<StackNavigationProp<RootStackParamList, 'SlokaD'>, 'setParams' | 'isFocused'>,
 ): ((slokaIndex: number, chapterNumber: number) => void) | undefined {
   if (Platform.OS !== 'web') return undefined;
-  return (slokaIndex, chapterNumber) => navigation.setParams({ slokaIndex, chapterNumber });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let latest = 0;
+  return (slokaIndex, chapterNumber) => {
+    const mine = ++latest;
+    clearTimeout(timer);
+    timer = setTimeout(
+      () =>
+        whenIdle(() => {
+          // A later step has its own turn; a screen closed meanwhile has no address to follow.
+          if (mine === latest && navigation.isFocused()) {
+            navigation.setParams({ slokaIndex, chapterNumber });
+          }
+        }, 1000),
+      QUIET_MS,
+    );
+  };
 }
