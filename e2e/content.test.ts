@@ -20,7 +20,8 @@ describe('verse texts in the web build', () => {
         },
         [chapter, entry],
       );
-      await page.reload();
+      // A fresh start at home: a reload would restore the entry's own address.
+      await page.goto(app.url);
       await toHome(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByRole('button', { name: 'Resume Journey' }).click();

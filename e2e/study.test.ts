@@ -169,7 +169,8 @@ describe('studying a chapter', () => {
       () => localStorage.getItem('chapterNo') === '4' && localStorage.getItem('slokaNum') === '1',
     );
 
-    await page.reload();
+    // A restart at home: a reload would restore the entry's own address.
+    await page.goto(app.url);
     await toHome(page);
     await resume();
     await waitForHeading(page, 'Sloka 02');

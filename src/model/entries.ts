@@ -28,6 +28,13 @@ export function chapterItems(chapter: number): EntryItem[] {
   return items;
 }
 
+/** The title an entry shows, such as "Sloka 05 & 06". */
+export function entryTitle(item: EntryItem): string {
+  if (item.kind === 'introduction') return 'Introduction to BhagavadGita';
+  if (item.kind === 'summary') return 'Summary';
+  return `Sloka ${item.item}`;
+}
+
 function single(verse: number): EntryItem {
   return { kind: 'verses', first: verse, last: verse, item: twoDigits(verse) };
 }

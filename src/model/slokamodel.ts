@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { firstVerseCommentary, sharedCommentaryPages, sharedTextFiles } from './catalogue';
-import { chapterItems, twoDigits, type EntryItem } from './entries';
+import { chapterItems, entryTitle, twoDigits, type EntryItem } from './entries';
 import { videoIds } from './videoids';
 
 /** One entry of a chapter: its title, video, verse-text asset and commentary page. */
@@ -23,7 +23,7 @@ export class SlokaM {
     return chapterItems(chapter).map(
       (item, index) =>
         new SlokaM(
-          title(item),
+          entryTitle(item),
           ids[index],
           textAssetPath(chapter, item),
           `${settings.commentaryBase}/en/library/bg/${commentaryPath(chapter, item)}`,
@@ -32,18 +32,12 @@ export class SlokaM {
   }
 }
 
-function title(item: EntryItem): string {
-  if (item.kind === 'introduction') return 'Introduction to BhagavadGita';
-  if (item.kind === 'summary') return 'Summary';
-  return `Sloka ${item.item}`;
-}
-
 function textAssetPath(chapter: number, item: EntryItem): string {
   const cc = twoDigits(chapter);
   const folder = `lib/BhagavadGita/BG_CHAPTER_${cc}`;
   if (item.kind === 'introduction') return `${folder}/IntroductiontoBG.txt`;
   if (item.kind === 'summary') return `${folder}/BGChapter${cc}Summary.txt`;
-  const shared = sharedTextFiles[`${chapter} ${title(item)}`];
+  const shared = sharedTextFiles[`${chapter} ${entryTitle(item)}`];
   if (shared) return `${folder}/${shared}.txt`;
   const verses =
     item.first === item.last ? twoDigits(item.first) : twoDigits(item.first) + twoDigits(item.last);
@@ -53,7 +47,7 @@ function textAssetPath(chapter: number, item: EntryItem): string {
 function commentaryPath(chapter: number, item: EntryItem): string {
   if (item.kind === 'introduction') return 'introduction/';
   if (item.kind === 'summary') return `${chapter}/`;
-  const shared = sharedCommentaryPages[`${chapter} ${title(item)}`];
+  const shared = sharedCommentaryPages[`${chapter} ${entryTitle(item)}`];
   if (shared) return `${shared}/`;
   const firstOnly =
     item.first === item.last || (firstVerseCommentary[chapter] ?? []).includes(item.item);

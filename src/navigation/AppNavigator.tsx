@@ -6,6 +6,7 @@ import { whenIdle } from '../platform/idle';
 import { detailRouteOptions } from '../ui/home/route';
 import type { AppTheme } from '../ui/theme';
 import { lazyScreen } from './lazyScreen';
+import { documentTitle, linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { ShownGuard } from './shownGuard';
 
@@ -59,7 +60,11 @@ const guarded = (props: ComponentProps<typeof ShownGuard>) => (
 
 export function AppNavigator(props: { theme: AppTheme; home: ComponentType }) {
   return (
-    <NavigationContainer theme={props.theme.navigation}>
+    <NavigationContainer
+      theme={props.theme.navigation}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={guarded}>
         <Stack.Screen name="Home" component={props.home} />
         <Stack.Screen name="SlokaList" component={SlokaList} />

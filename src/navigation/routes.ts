@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 /** Every screen of the app and the arguments it is opened with. */
 export type RootStackParamList = {
   Home: undefined;
-  SlokaList: { slokaCount: number; chapterNumber: number; thumbnails: string[] };
+  // An address names only the chapter; the list works out the other two from it.
+  SlokaList: { chapterNumber: number; slokaCount?: number; thumbnails?: string[] };
   SlokaD: { slokaIndex: number; chapterNumber: number };
   About: undefined;
   AboutSpeaker: undefined;

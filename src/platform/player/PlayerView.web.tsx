@@ -177,10 +177,13 @@ function Frame(props: { controller: PlayerController; latest: RefObject<PlayerVi
           player.loadVideoById({ videoId: id, startSeconds: controller.options.startAt });
           return;
         }
-        // Without the API the iframe navigates anew; let the new title paint first.
+        // Without the API the iframe navigates anew; let the new title paint first. It replaces
+        // its page: a new history entry would make the browser's Back step the video back.
         clearTimeout(pendingSrc);
         pendingSrc = setTimeout(() => {
-          iframe.src = embedAddress(id, controller.options, location.origin);
+          const address = embedAddress(id, controller.options, location.origin);
+          if (iframe.contentWindow) iframe.contentWindow.location.replace(address);
+          else iframe.src = address;
         }, 50);
       },
       pause: () => player?.pauseVideo(),

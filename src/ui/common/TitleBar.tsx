@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, palette } from '../../util/hexcolor';
@@ -19,6 +20,7 @@ export const TitleBar = memo(function TitleBar(props: {
   onBack?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const titleRef = useFocusOnShow();
   return (
     <View
       role="banner"
@@ -27,7 +29,9 @@ export const TitleBar = memo(function TitleBar(props: {
       <View style={styles.row}>
         {props.leading ?? (props.onBack ? <BackButton onPress={props.onBack} /> : null)}
         <Text
+          ref={titleRef}
           accessibilityRole="header"
+          {...focusableByScript}
           // Large text or a zoomed page wraps a long title before it is cut.
           numberOfLines={2}
           style={[styles.title, { color: color(palette.cream) }]}
@@ -38,6 +42,30 @@ export const TitleBar = memo(function TitleBar(props: {
     </View>
   );
 });
+
+// react-native-web passes tabIndex through, which React Native's text types do not list.
+const focusableByScript: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
+/**
+ * On the web, focus moves to the title whenever its screen comes on top; otherwise it would fall
+ * to the page. Chromium draws no ring for it after a tap or click, only after a key press.
+ * Screens still hidden behind the splash are left alone: there Tab starts at the top.
+ */
+function useFocusOnShow() {
+  const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return;
+    const focusTitle = () => {
+      const title = titleRef.current as unknown as HTMLElement | null;
+      if (title && !title.closest('[aria-hidden="true"]')) title.focus({ preventScroll: true });
+    };
+    // A screen whose code came in late mounts after its focus event.
+    if (navigation.isFocused()) focusTitle();
+    return navigation.addListener('focus', focusTitle);
+  }, [navigation]);
+  return titleRef;
+}
 
 const BackButton = memo(function BackButton(props: { onPress: () => void }) {
   return (

@@ -20,6 +20,8 @@ import { RaisedButton } from '../common/RaisedButton';
 import { ScriptText } from '../common/ScriptText';
 import { TitleBar } from '../common/TitleBar';
 import { openAddress } from './openAddress';
+import { useDetailKeys } from './detailKeys';
+import { followSteps } from './route';
 import { SlokaDState, type SlokaDDeps } from './SlokaDState';
 import { TextCache } from './textCache';
 
@@ -52,7 +54,7 @@ class Rebuilds {
 const useShown = <T,>(rebuilds: Rebuilds, read: () => T): T =>
   useSyncExternalStore(rebuilds.subscribe, read);
 
-const makeDeps = (rebuild: () => void): SlokaDDeps => ({
+const makeDeps = (rebuild: () => void, stepped: SlokaDDeps['stepped']): SlokaDDeps => ({
   createController: (videoId) => new PlayerController(videoId),
   reader: (texts ??= new TextCache(assetTextReader)),
   rebuild,
@@ -61,6 +63,7 @@ const makeDeps = (rebuild: () => void): SlokaDDeps => ({
   afterFrame: afterNextFrame,
   // Saving the position and reading ahead must never take a frame from the reader.
   whenIdle: (work) => whenIdle(work, 500),
+  stepped,
 });
 
 export function SlokaDScreen({
@@ -72,7 +75,7 @@ export function SlokaDScreen({
     const screenState = new SlokaDState(
       route.params.slokaIndex,
       route.params.chapterNumber,
-      makeDeps(created.notify),
+      makeDeps(created.notify, followSteps(navigation)),
     );
     screenState.initState();
     return { state: screenState, rebuilds: created };
@@ -129,6 +132,7 @@ export function SlokaDScreen({
     }),
     [state, navigation],
   );
+  useDetailKeys(actions, navigation, state._controller);
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);

@@ -198,6 +198,30 @@ describe('stepping', () => {
     ]);
   });
 
+  it('tells of the entry a step left on screen once idle, only the last of quick steps', () => {
+    const idle: (() => void)[] = [];
+    const stepped = jest.fn();
+    const state = new SlokaDState(0, 3, {
+      createController: (id) => new FakePlayer(id),
+      reader: new ManualReader(),
+      rebuild: () => {},
+      whenIdle: (work) => idle.push(work),
+      stepped,
+    });
+    state.initState();
+    state.stepNext();
+    state.stepNext();
+    state.stepPrevious();
+    expect(stepped).not.toHaveBeenCalled();
+    for (const work of idle.splice(0)) work();
+    expect(stepped.mock.calls).toEqual([[1, 3]]);
+    // A step whose screen has closed meanwhile tells nobody.
+    state.stepNext();
+    state.dispose();
+    for (const work of idle.splice(0)) work();
+    expect(stepped).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the text as it was and logs when a read fails', async () => {
     const { state, reader } = open(0, 3);
     reader.pending[0].reject(new Error('gone'));

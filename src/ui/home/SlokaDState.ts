@@ -15,6 +15,8 @@ export interface SlokaDDeps {
   afterFrame?(work: () => void): void;
   /** Runs work nobody waits for when the app is idle; by default at once. */
   whenIdle?(work: () => void): void;
+  /** Told, once idle, of the entry a step left on screen (the web's address follows it). */
+  stepped?(slokaIndex: number, chapterNumber: number): void;
 }
 
 /** Whether (index, chapter) names an entry of the catalogue. */
@@ -51,6 +53,7 @@ export class SlokaDState {
   // Inside an update, which ends in a rebuild of its own.
   private changing = false;
   private readToken = 0;
+  private stepToken = 0;
   private removeListener: (() => void) | undefined;
 
   constructor(slokaIndex: number, chapterNumber: number, deps: SlokaDDeps) {
@@ -181,6 +184,7 @@ export class SlokaDState {
       this.loadVideo(this._ids);
       this.getFileData();
       this.savePosition();
+      this.tellStepped();
       if (delta > 0) {
         if (this.slokaIndex >= this.count - 1) this._hasNext = false;
         this._hasPrevious = true;
@@ -226,6 +230,16 @@ export class SlokaDState {
     setRecentPosition(this.chapterNumber, this.slokaIndex);
     // Deferred so that a step's frame stays free; leaving the app saves it at once.
     savePositionSoon((work) => this.idle(work));
+  }
+
+  /** Only the last of quick steps is told. */
+  private tellStepped(): void {
+    const { stepped } = this.deps;
+    if (!stepped) return;
+    const token = ++this.stepToken;
+    this.idle(() => {
+      if (this.mounted && token === this.stepToken) stepped(this.slokaIndex, this.chapterNumber);
+    });
   }
 
   private later(work: () => void): void {

@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { Data } from '../../assets/data';
+import { Thumbnails } from '../../assets/thumbnails';
 import { SlokaM } from '../../model/slokamodel';
 import { flushSync } from '../../platform/flushSync';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -43,10 +45,18 @@ export function SlokaListScreen({
 }: StackScreenProps<RootStackParamList, 'SlokaList'>) {
   const { slokaCount, chapterNumber, thumbnails } = route.params;
   const screen = useMemo(
-    () => new SlokaList(slokaCount, chapterNumber, thumbnails),
+    () =>
+      new SlokaList(
+        slokaCount ?? Data.slokaC[chapterNumber - 1],
+        chapterNumber,
+        thumbnails ?? Thumbnails.getThumbnail(),
+      ),
     [slokaCount, chapterNumber, thumbnails],
   );
-  const indices = useMemo(() => Array.from({ length: slokaCount }, (_, i) => i), [slokaCount]);
+  const indices = useMemo(
+    () => Array.from({ length: screen.slokaCount }, (_, i) => i),
+    [screen.slokaCount],
+  );
   // Drawn in the frame after the tap rather than a task later.
   const open = useCallback(
     (index: number) =>

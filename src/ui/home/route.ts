@@ -1,7 +1,8 @@
-import { Easing } from 'react-native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Easing, Platform } from 'react-native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { whenIdle } from '../../platform/idle';
 
 export type DetailRoute = ['SlokaD', RootStackParamList['SlokaD']];
 
@@ -32,3 +33,33 @@ export const detailRouteOptions: StackNavigationOptions = {
   // state and scroll position, and no frame of the detail screen has to draw it any more.
   detachPreviousScreen: true,
 };
+
+// The address waits until the reader stops stepping: redrawing the screen for its new params
+// takes a frame, and quick steps keep every frame for themselves.
+const QUIET_MS = 400;
+
+/**
+ * On the web the address follows a step: new params replace the detail screen's history entry,
+ * so one Back still returns to the list. Phones have no address to follow.
+ */
+export function followSteps(
+  navigation: Pick<StackNavigationProp<RootStackParamList, 'SlokaD'>, 'setParams' | 'isFocused'>,
+): ((slokaIndex: number, chapterNumber: number) => void) | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let latest = 0;
+  return (slokaIndex, chapterNumber) => {
+    const mine = ++latest;
+    clearTimeout(timer);
+    timer = setTimeout(
+      () =>
+        whenIdle(() => {
+          // A later step has its own turn; a screen closed meanwhile has no address to follow.
+          if (mine === latest && navigation.isFocused()) {
+            navigation.setParams({ slokaIndex, chapterNumber });
+          }
+        }, 1000),
+      QUIET_MS,
+    );
+  };
+}

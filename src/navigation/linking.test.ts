@@ -1,0 +1,117 @@
+import { Data } from '../assets/data';
+import { SlokaM } from '../model/slokamodel';
+import { setLogSinks } from '../platform/log';
+import { entrySegment, pathFromState, stateFromPath, titleFor } from './linking';
+
+const errors: string[] = [];
+setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
+beforeEach(() => {
+  errors.length = 0;
+});
+
+const top = (path: string) => {
+  const state = stateFromPath(path);
+  return state.routes[state.index];
+};
+const names = (path: string) => stateFromPath(path).routes.map((route) => route.name);
+
+describe('entry segments', () => {
+  it('reads every entry of every chapter back from its own address', () => {
+    for (let chapter = 1; chapter <= 18; chapter++) {
+      const entries = SlokaM.getSlokaM(chapter);
+      expect(entries).toHaveLength(Data.slokaC[chapter - 1]);
+      entries.forEach((entry, slokaIndex) => {
+        const path = pathFromState({
+          routes: [{ name: 'SlokaD', params: { slokaIndex, chapterNumber: chapter } }],
+        });
+        // Letters, digits and dashes only: a dot would make a static host look for a file.
+        expect(path).toMatch(/^\/chapter\/\d+\/[a-z0-9-]+$/);
+        expect(path).toBe(`/chapter/${chapter}/${entrySegment(entry.title)}`);
+        expect(top(path)).toEqual({
+          name: 'SlokaD',
+          params: { slokaIndex, chapterNumber: chapter },
+        });
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['Sloka 05', 'sloka-05'],
+    ['Sloka 05 & 06', 'sloka-05-06'],
+    ['Sloka 16 to 18', 'sloka-16-18'],
+    ['Introduction to BhagavadGita', 'introduction'],
+    ['Summary', 'summary'],
+  ])('%s is %s', (title, segment) => expect(entrySegment(title)).toBe(segment));
+
+  it('keeps entries apart that share a text or sit side by side as pairs', () => {
+    expect(top('/chapter/10/sloka-04')?.params).toEqual({ slokaIndex: 3, chapterNumber: 10 });
+    expect(top('/chapter/10/sloka-05')?.params).toEqual({ slokaIndex: 4, chapterNumber: 10 });
+    const pairs = ['/chapter/1/sloka-32-33', '/chapter/1/sloka-34-35'].map((p) => top(p)?.params);
+    expect(pairs[0]).not.toEqual(pairs[1]);
+  });
+});
+
+describe('addresses and stacks', () => {
+  it.each([
+    ['/', ['Home']],
+    ['/about', ['Home', 'About']],
+    ['/about-speaker', ['Home', 'AboutSpeaker']],
+    ['/chapter/7', ['Home', 'SlokaList']],
+    ['/chapter/7/sloka-05', ['Home', 'SlokaList', 'SlokaD']],
+  ])('%s opens over home, each screen beneath it, and writes back as it was', (path, stack) => {
+    expect(names(path)).toEqual(stack);
+    expect(pathFromState(stateFromPath(path))).toBe(path);
+  });
+
+  it('gives the list only its chapter, as an address holds nothing more', () => {
+    expect(stateFromPath('/chapter/7/sloka-05').routes[1]).toEqual({
+      name: 'SlokaList',
+      params: { chapterNumber: 7 },
+    });
+  });
+
+  it.each([
+    ['/chapter/07/', '/chapter/7'],
+    ['/Chapter/7/Sloka-05', '/chapter/7/sloka-05'],
+    ['/chapter/7/sloka-05?from=share#top', '/chapter/7/sloka-05'],
+  ])('reads %s as %s', (path, written) => {
+    expect(pathFromState(stateFromPath(path))).toBe(written);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['/nowhere', '/', /No screen at "\/nowhere"/],
+    ['/chapter/0', '/', /No screen/],
+    ['/chapter/19/sloka-01', '/', /No screen/],
+    ['/chapter/seven', '/', /No screen/],
+    ['/chapter/7/sloka-05/more', '/', /No screen/],
+    ['/about/us', '/', /No screen/],
+    ['/%E0%A4', '/', /No screen/],
+    ['/chapter/7/sloka-99', '/chapter/1/introduction', /No entry "sloka-99" in chapter 7/],
+    ['/chapter/7/summary.txt', '/chapter/1/introduction', /No entry/],
+  ])('lands %s on %s and logs why', (path, lands, logged) => {
+    expect(pathFromState(stateFromPath(path))).toBe(lands);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(logged);
+  });
+
+  it('writes a detail screen that fell back to chapter 1 as the entry it shows', () => {
+    const state = { routes: [{ name: 'SlokaD', params: { slokaIndex: 40, chapterNumber: 1 } }] };
+    expect(pathFromState(state)).toBe('/chapter/1/introduction');
+  });
+});
+
+describe('tab titles', () => {
+  it.each([
+    [{ name: 'Home' }, 'Ambrivel'],
+    [{ name: 'SlokaList', params: { chapterNumber: 7 } }, 'Chapter 7 · Knowledge of the Absolute'],
+    [{ name: 'SlokaD', params: { slokaIndex: 4, chapterNumber: 7 } }, 'Sloka 05 · Chapter 7'],
+    [
+      { name: 'SlokaD', params: { slokaIndex: 0, chapterNumber: 1 } },
+      'Introduction to BhagavadGita · Chapter 1',
+    ],
+    [{ name: 'About' }, 'About Us'],
+    [{ name: 'AboutSpeaker' }, 'About Speaker'],
+  ])('%j reads %s', (route, title) => expect(titleFor(route)).toBe(title));
+});
