@@ -53,7 +53,8 @@ export function ShownGuard(props: {
     const node = view.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return;
     const swallow = (event: Event) => {
-      if (!settling()) return;
+      // A key that activates a control in this screen was meant for it (a click with no count).
+      if (!settling() || (event as MouseEvent).detail === 0) return;
       event.stopPropagation();
       event.preventDefault();
     };
