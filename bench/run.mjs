@@ -9,7 +9,15 @@
 // BENCH_HEAP_RUNS (2), BENCH_LIGHTHOUSE_RUNS (5), BENCH_SKIP_BUILD=1 reuses the last exports,
 // BENCH_STRICT=1 exits 1 when a budget fails, CHROME_PATH picks the browser.
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -230,6 +238,14 @@ async function measureAll(executablePath, args) {
     await browser.close();
     await Promise.all(Object.values(servers).map((server) => server.close()));
   }
+}
+
+/** Every file below `dir`. */
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 function report(data, buildTimes) {
@@ -570,6 +586,23 @@ function report(data, buildTimes) {
     ),
     '',
   );
+
+  // The verse and About screens' text fonts, as the web export ships them.
+  const textFonts = filesUnder(dirs.app).filter((f) => /NotoSerif.*\.(woff2|ttf)$/i.test(f));
+  if (textFonts.length) {
+    add(
+      '## Text fonts in the web export',
+      '',
+      table(
+        ['File', 'Raw'],
+        [
+          ...textFonts.map((f) => [basename(f), kB(statSync(f).size)]),
+          ['**All**', kB(textFonts.reduce((n, f) => n + statSync(f).size, 0))],
+        ],
+      ),
+      '',
+    );
+  }
 
   const chunksOf = (target) =>
     loads[target][0]?.js.files.map((f) => chunkName(new URL(f.url).pathname.split('/').pop()));
