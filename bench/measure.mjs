@@ -142,7 +142,14 @@ export async function measureNavigation(session) {
   // A screen just shown ignores presses for its first 300 ms (no tap-through).
   await page.waitForSelector(first, { timeout: 15_000 });
   await settle(page, 400);
-  await page.click(first, { timeout: 15_000 });
+  // Timed: the entry's verse text painted, its first words in the text fonts' own glyphs.
+  const entry = await page.evaluate(openProbe, {
+    selector: first,
+    target: `${DETAIL} [data-testid="verse-text"]`,
+    text: 'sañjaya uvāca',
+    timeout: 15_000,
+  });
+  if (entry.timedOut || entry.missing) throw new Error(`chapter 2 entry: ${JSON.stringify(entry)}`);
   await page.waitForFunction(
     (root) => {
       const detail = document.querySelector(root);
@@ -156,7 +163,7 @@ export async function measureNavigation(session) {
   // Lets the detail screen's fonts and the (unreachable) player settle before timing steps.
   await settle(page, 1500);
   await page.evaluate(`window.__benchStep = ${stepProbe}`);
-  return { listOpen: list.painted, listSeen: list.seen };
+  return { listOpen: list.painted, listSeen: list.seen, entryText: entry.painted };
 }
 
 /** On the push baseline: the same timed open as the app's chapter 18 card, once it has settled. */

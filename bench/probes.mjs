@@ -155,7 +155,7 @@ export async function revealProbe({ selector, towards }) {
 }
 
 /** Clicks a card and times, from just before the click, until `target` is painted. */
-export function openProbe({ selector, target, timeout }) {
+export function openProbe({ selector, target, text, timeout }) {
   const card = document.querySelector(selector);
   if (!card) return { missing: true };
   const painted = (callback) =>
@@ -163,7 +163,8 @@ export function openProbe({ selector, target, timeout }) {
   return new Promise((resolve) => {
     let t0 = 0;
     const check = () => {
-      if (!document.querySelector(target)) return;
+      const found = document.querySelector(target);
+      if (!found || (text && !found.textContent?.includes(text))) return;
       observer.disconnect();
       const seen = performance.now() - t0;
       painted((t) => {

@@ -381,6 +381,10 @@ function report(data, buildTimes) {
           lists.map((l) => l.listOpen),
         ),
         stepRow(
+          'Chapter 2 "Sloka 01" card click → its verse text painted',
+          lists.map((l) => l.entryText),
+        ),
+        stepRow(
           'Blank Expo app with the same stack, a card whose press opens a screen of one card → that card painted (stack floor)',
           pushFloors,
         ),
