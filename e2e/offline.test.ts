@@ -49,10 +49,22 @@ describe('offline', () => {
     await page.reload();
     await toHome(page);
     await openChapter2Entry(page);
-    // Any address is the app: the installed page answers it.
-    const response = await page.goto(new URL('chapter/7/sloka-05', app.url).href);
+    // Any address is the app: the installed page answers it. This entry has a real video, which
+    // needs the network: the box says so, and the text reads as usual.
+    const response = await page.goto(new URL('chapter/1/sloka-01', app.url).href);
     assert.equal(response?.status(), 200);
     await page.getByTestId('splash').waitFor();
+    const panel = page.getByTestId('player-unavailable');
+    await panel.waitFor({ timeout: 15000 });
+    assert.equal(
+      await panel.textContent(),
+      'The video needs a connection. The verse text is below.',
+    );
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="verse-text"]')
+        ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
+    );
     assert.deepEqual(errors, []);
     await page.context().close();
   });
