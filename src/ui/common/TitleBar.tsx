@@ -3,6 +3,7 @@ import { memo, useContext, useEffect, useRef, type ComponentRef, type ReactNode 
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterPaint } from '../../platform/idle';
 import { color, palette } from '../../util/hexcolor';
 import { Glyph, icons } from './Glyph';
 
@@ -56,10 +57,14 @@ function useFocusOnShow() {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (Platform.OS !== 'web' || !navigation) return;
-    const focusTitle = () => {
-      const title = titleRef.current as unknown as HTMLElement | null;
-      if (title && !title.closest('[aria-hidden="true"]')) title.focus({ preventScroll: true });
-    };
+    // Once the screen's first frame is drawn: focusing makes the browser lay the page out at once,
+    // which would otherwise hold that frame back.
+    const focusTitle = () =>
+      afterPaint(() => {
+        const title = titleRef.current as unknown as HTMLElement | null;
+        if (!navigation.isFocused() || !title || title.closest('[aria-hidden="true"]')) return;
+        title.focus({ preventScroll: true });
+      });
     // A screen whose code came in late mounts after its focus event.
     if (navigation.isFocused()) focusTitle();
     return navigation.addListener('focus', focusTitle);
