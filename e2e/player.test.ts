@@ -161,14 +161,18 @@ describe('the web player', () => {
       await page.getByTestId('player-surface').click();
       await page.getByRole('button', { name, exact: true }).click();
     };
-    for (const leave of ['control', 'Escape'] as const) {
+    const address = page.url();
+    for (const leave of ['control', 'Escape', 'browser Back'] as const) {
       await control('Full screen');
       await next.waitFor({ state: 'detached' });
       assert.ok(await page.evaluate(() => document.fullscreenElement !== null));
       if (leave === 'control') await control('Exit full screen');
-      else await page.keyboard.press('Escape');
+      else if (leave === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
       await next.waitFor();
       assert.ok(await page.evaluate(() => document.fullscreenElement === null), leave);
+      // Leaving full screen keeps the entry open, at its own address.
+      assert.equal(page.url(), address, leave);
     }
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
