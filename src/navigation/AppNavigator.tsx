@@ -6,7 +6,7 @@ import { whenIdle } from '../platform/idle';
 import { detailRouteOptions } from '../ui/home/route';
 import type { AppTheme } from '../ui/theme';
 import { lazyScreen } from './lazyScreen';
-import { documentTitle, linking } from './linking';
+import { documentTitle, entryTitleFor, linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { ShownGuard } from './shownGuard';
 
@@ -18,11 +18,11 @@ const SlokaList = lazyScreen(
   () => import('../ui/home/SlokaList').then((m) => m.SlokaListScreen),
   (params) => `BhagavadGita Chapter ${params.chapterNumber}`,
 );
-// The entry's title needs the catalogue, which stays out of the first chunks: a bare bar till then.
+// The entry titles come from the entry table alone, which the addresses already bring in.
 const SlokaD = lazyScreen(
   'SlokaD',
   () => import('../ui/home/SlokaD').then((m) => m.SlokaDScreen),
-  () => '',
+  entryTitleFor,
 );
 const About = lazyScreen(
   'About',

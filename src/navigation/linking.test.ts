@@ -1,7 +1,7 @@
 import { Data } from '../assets/data';
 import { SlokaM } from '../model/slokamodel';
 import { setLogSinks } from '../platform/log';
-import { entrySegment, pathFromState, stateFromPath, titleFor } from './linking';
+import { entrySegment, entryTitleFor, pathFromState, stateFromPath, titleFor } from './linking';
 
 const errors: string[] = [];
 setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
@@ -114,4 +114,15 @@ describe('tab titles', () => {
     [{ name: 'About' }, 'About Us'],
     [{ name: 'AboutSpeaker' }, 'About Speaker'],
   ])('%j reads %s', (route, title) => expect(titleFor(route)).toBe(title));
+});
+
+describe('a detail screen still loading', () => {
+  it.each([
+    [{ slokaIndex: 14, chapterNumber: 1 }, 'Sloka 16 to 18'],
+    [{ slokaIndex: 71, chapterNumber: 18 }, 'Summary'],
+    [{ slokaIndex: 40, chapterNumber: 1 }, 'Introduction to BhagavadGita'],
+    [{ slokaIndex: 0, chapterNumber: 19 }, 'Introduction to BhagavadGita'],
+  ])('%j is titled %s, as the screen will be', (params, title) =>
+    expect(entryTitleFor(params)).toBe(title),
+  );
 });

@@ -126,6 +126,11 @@ export function pathFromState(state: StateLike): string {
   }
 }
 
+/** The title a detail screen opened with these params shows (chapter 1's first for none). */
+export function entryTitleFor(params: RootStackParamList['SlokaD']): string {
+  return entryOrFirst(params.slokaIndex, params.chapterNumber).title;
+}
+
 /** The browser tab's title for the screen on top. */
 export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   switch (route?.name as Name | undefined) {
