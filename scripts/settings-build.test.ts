@@ -78,6 +78,7 @@ const cases: [name: string, key: Key, good: string, bad?: string][] = [
   ['EXPO_PUBLIC_STORE_URL', 'storeUrl', 'https://store.good.example.net', 'https://refused-user:refused-secret@store.example.net/'],
   ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'privacyPolicyUrl', 'https://privacy.good.example.net/p', 'https:refused-privacy.example.net/p'],
   ['EXPO_PUBLIC_FOUNDER_URL', 'founderUrl', 'https://founder.good.example.net/'],
+  ['EXPO_PUBLIC_PLAYER_ORIGIN', 'playerOrigin', 'https://player.good.example.net'],
   ['EXPO_PUBLIC_BUG_MAILBOX', 'bugMailbox', 'help@good.example.net', 'mailto:refused-mailbox@example.net'],
 ];
 
