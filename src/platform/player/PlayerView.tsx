@@ -1,5 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { View } from 'react-native';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import { settings } from '../../config/settings';
@@ -7,18 +6,10 @@ import { isPlaceholderVideoId } from '../../model/videoids';
 import { log } from '../log';
 import type { PlayerController } from './controller';
 import { OFFLINE, pageParams, playerPageScript } from './pageScript';
-import { PlayerControls } from './PlayerControls';
-import { unplayable, UnplayablePanel } from './UnplayablePanel';
+import { PlayerBox, type PlayerViewProps } from './PlayerBox';
 import { useLatest } from '../../util/useLatest';
 
-export interface PlayerViewProps {
-  controller: PlayerController;
-  width: number;
-  height: number;
-  onReady: () => void;
-  onEnded: () => void;
-  onToggleFullScreen: () => void;
-}
+export type { PlayerViewProps };
 
 // The page's address: YouTube refuses to play in a page that has no https origin.
 const pageOrigin = new URL(settings.playerOrigin).origin;
@@ -29,35 +20,22 @@ export const pageScript = playerPageScript(pageOrigin);
 /** The embedded player over react-native-youtube-iframe, its page shipped with the app. */
 // Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
 export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
-  const { controller } = props;
   const latest = useLatest(props);
-  const reason = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => unplayable(controller.value),
-  );
   return (
-    <View
-      style={{
-        width: props.width,
-        height: props.height,
-        alignSelf: 'center',
-        backgroundColor: '#000',
-      }}
-    >
-      {reason ? (
-        <UnplayablePanel reason={reason} />
-      ) : (
-        <>
-          <Frame
-            controller={controller}
-            width={props.width}
-            height={props.height}
-            latest={latest}
-          />
-          <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
-        </>
-      )}
-    </View>
+    <PlayerBox
+      controller={props.controller}
+      width={props.width}
+      height={props.height}
+      onToggleFullScreen={props.onToggleFullScreen}
+      frame={
+        <Frame
+          controller={props.controller}
+          width={props.width}
+          height={props.height}
+          latest={latest}
+        />
+      }
+    />
   );
 });
 

@@ -1,12 +1,10 @@
-import { memo, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isPlaceholderVideoId } from '../../model/videoids';
 import { log } from '../log';
 import type { PlayerController, PlayerOptions } from './controller';
-import { PlayerControls } from './PlayerControls';
-import type { PlayerViewProps } from './PlayerView';
-import { unplayable, UnplayablePanel } from './UnplayablePanel';
+import { PlayerBox, type PlayerViewProps } from './PlayerBox';
 import { useLatest } from '../../util/useLatest';
 
 export type { PlayerViewProps };
@@ -94,31 +92,15 @@ const PLAYING = 1;
 /** The embedded player over YouTube's IFrame API; the iframe comes from YouTube itself. */
 // Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
 export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
-  const { controller } = props;
   const latest = useLatest(props);
-  const reason = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => unplayable(controller.value),
-  );
   return (
-    <View
-      testID="player"
-      style={{
-        width: props.width,
-        height: props.height,
-        alignSelf: 'center',
-        backgroundColor: '#000',
-      }}
-    >
-      {reason ? (
-        <UnplayablePanel reason={reason} />
-      ) : (
-        <>
-          <Frame controller={controller} latest={latest} />
-          <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
-        </>
-      )}
-    </View>
+    <PlayerBox
+      controller={props.controller}
+      width={props.width}
+      height={props.height}
+      onToggleFullScreen={props.onToggleFullScreen}
+      frame={<Frame controller={props.controller} latest={latest} />}
+    />
   );
 });
 
