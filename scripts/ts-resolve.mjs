@@ -1,15 +1,21 @@
-// Lets Node run the app's TypeScript modules, which import each other without extensions.
+// Lets Node run the app's TypeScript modules, which import each other without extensions and
+// through the `@/` alias for src/ (tsconfig.json's paths).
 import { registerHooks } from 'node:module';
+import { pathToFileURL } from 'node:url';
+
+const srcUrl = pathToFileURL(new URL('../src/', import.meta.url).pathname).href;
 
 registerHooks({
   resolve(specifier, context, nextResolve) {
+    const wanted = specifier.startsWith('@/') ? srcUrl + specifier.slice(2) : specifier;
     try {
-      return nextResolve(specifier, context);
+      return nextResolve(wanted, context);
     } catch (error) {
-      if (!specifier.startsWith('.') || error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
-      for (const ext of ['.ts', '.tsx', '/index.ts']) {
+      const relative = wanted.startsWith('.') || wanted.startsWith('file:');
+      if (!relative || error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
+      for (const ext of ['.ts', '.tsx', '.js', '/index.ts']) {
         try {
-          return nextResolve(specifier + ext, context);
+          return nextResolve(wanted + ext, context);
         } catch {
           // try the next form
         }

@@ -1,7 +1,7 @@
 import { addressRefusal, mailboxRefusal } from './settingRules';
 
 const mockErrors: string[] = [];
-jest.mock('../platform/log', () => ({
+jest.mock('@/platform/log', () => ({
   log: { debug: () => {}, error: (message: string) => mockErrors.push(message) },
 }));
 

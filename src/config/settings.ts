@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { addressRefusal, mailboxRefusal } from './settingRules';
 
 // Every address the app hands to the launcher, and the bug mailbox. Build-time overrides come

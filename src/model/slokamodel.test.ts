@@ -1,6 +1,6 @@
-import { Data } from '../assets/data';
-import { Thumbnails } from '../assets/thumbnails';
-import { settings } from '../config/settings';
+import { Data } from '@/assets/data';
+import { Thumbnails } from '@/assets/thumbnails';
+import { settings } from '@/config/settings';
 import { SlokaM } from './slokamodel';
 import { isPlaceholderVideoId } from './videoids';
 

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { firstVerseCommentary, sharedCommentaryPages, sharedTextFiles } from './catalogue';
 import { chapterItems, entryTitle, twoDigits, type EntryItem } from './entries';
 import { videoIds } from './videoids';

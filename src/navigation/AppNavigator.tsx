@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { whenIdle } from '../platform/idle';
-import { detailRouteOptions } from '../ui/home/route';
-import type { AppTheme } from '../ui/theme';
+import { whenIdle } from '@/platform/idle';
+import { detailRouteOptions } from '@/ui/home/route';
+import type { AppTheme } from '@/ui/theme';
 import { lazyScreen } from './lazyScreen';
 import { documentTitle, entryTitleFor, linking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -15,23 +15,23 @@ const Stack = createStackNavigator<RootStackParamList>();
 // Screens past the home screen load on first use (or when preloaded), keeping them out of start-up.
 const SlokaList = lazyScreen(
   'SlokaList',
-  () => import('../ui/home/SlokaList').then((m) => m.SlokaListScreen),
+  () => import('@/ui/home/SlokaList').then((m) => m.SlokaListScreen),
   (params) => `BhagavadGita Chapter ${params.chapterNumber}`,
 );
 // The entry titles come from the entry table alone, which the addresses already bring in.
 const SlokaD = lazyScreen(
   'SlokaD',
-  () => import('../ui/home/SlokaD').then((m) => m.SlokaDScreen),
+  () => import('@/ui/home/SlokaD').then((m) => m.SlokaDScreen),
   entryTitleFor,
 );
 const About = lazyScreen(
   'About',
-  () => import('../ui/about/About').then((m) => m.AboutScreen),
+  () => import('@/ui/about/About').then((m) => m.AboutScreen),
   () => 'About Us',
 );
 const AboutSpeaker = lazyScreen(
   'AboutSpeaker',
-  () => import('../ui/about/AboutSpeaker').then((m) => m.AboutSpeakerScreen),
+  () => import('@/ui/about/AboutSpeaker').then((m) => m.AboutSpeakerScreen),
   () => 'About Speaker',
 );
 

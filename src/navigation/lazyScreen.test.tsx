@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { setLogSinks } from '../platform/log';
+import { setLogSinks } from '@/platform/log';
 import { lazyScreen } from './lazyScreen';
 
 const errors: string[] = [];

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { log } from '../platform/log';
-import { ScreenPending } from '../ui/common/ScreenPending';
+import { log } from '@/platform/log';
+import { ScreenPending } from '@/ui/common/ScreenPending';
 import type { RootStackParamList } from './routes';
 
 type Name = keyof RootStackParamList;

@@ -1,6 +1,6 @@
-import { Data } from '../assets/data';
-import { SlokaM } from '../model/slokamodel';
-import { setLogSinks } from '../platform/log';
+import { Data } from '@/assets/data';
+import { SlokaM } from '@/model/slokamodel';
+import { setLogSinks } from '@/platform/log';
 import { entrySegment, entryTitleFor, pathFromState, stateFromPath, titleFor } from './linking';
 
 const errors: string[] = [];

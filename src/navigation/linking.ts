@@ -1,10 +1,10 @@
 import type { DocumentTitleOptions, LinkingOptions, Route } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { Data } from '../assets/data';
+import { Data } from '@/assets/data';
 // The entry tables alone, not the whole catalogue: this module loads with the home screen.
-import { chapterItems, entryTitle } from '../model/entries';
-import { log } from '../platform/log';
+import { chapterItems, entryTitle } from '@/model/entries';
+import { log } from '@/platform/log';
 import type { RootStackParamList } from './routes';
 
 type Name = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../platform/preferences';
+import type { KeyValueBackend } from '@/platform/preferences';
 
 /** An in-memory store that outlives app "restarts", and can be made to fail. */
 export class MemoryBackend implements KeyValueBackend {

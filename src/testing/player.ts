@@ -1,4 +1,4 @@
-import { PlayerController } from '../platform/player/controller';
+import { PlayerController } from '@/platform/player/controller';
 
 /** A player controller that records what the screen asked of it. */
 export class FakePlayer extends PlayerController {

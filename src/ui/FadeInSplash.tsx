@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { FadeInPicture } from './FadeInPicture';
-import { useLatest } from '../util/useLatest';
+import { useLatest } from '@/util/useLatest';
 
 /** Wait before the picture starts to fade in, the fade, and the hand-over moment. */
 const splashTimings = { delay: 200, fade: 2000, handOver: 2000 } as const;

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { color, palette, white } from '../util/hexcolor';
+import { color, palette, white } from '@/util/hexcolor';
 
 export interface AppTheme {
   navigation: Theme;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import vm from 'node:vm';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { SlokaDState } from '../../ui/home/SlokaDState';
-import { setLogSinks } from '../log';
+import { SlokaDState } from '@/ui/home/SlokaDState';
+import { setLogSinks } from '@/platform/log';
 import { PlayerController } from './controller';
 import { pageScript, PlayerView } from './PlayerView';
 
@@ -30,7 +30,7 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
-jest.mock('../../ui/home/recent', () => ({
+jest.mock('@/ui/home/recent', () => ({
   setRecentPosition: () => {},
   savePositionSoon: () => {},
 }));
@@ -203,8 +203,8 @@ describe('a video that cannot play shows our panel in its box', () => {
 
 describe('a phone held sideways', () => {
   async function showSideways(slokaIndex: number) {
-    jest.doMock('../assetText', () => ({ assetTextReader: { read: async () => '' } }));
-    const { SlokaDScreen } = require('../../ui/home/SlokaD');
+    jest.doMock('@/platform/assetText', () => ({ assetTextReader: { read: async () => '' } }));
+    const { SlokaDScreen } = require('@/ui/home/SlokaD');
     const window = { width: 844, height: 390, scale: 3, fontScale: 1 };
     await act(async () => Dimensions.set({ window, screen: window }));
     const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => {}) };

@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { settings } from '../../config/settings';
-import { isPlaceholderVideoId } from '../../model/videoids';
-import { log } from '../log';
+import { settings } from '@/config/settings';
+import { isPlaceholderVideoId } from '@/model/videoids';
+import { log } from '@/platform/log';
 import type { PlayerController } from './controller';
 import { OFFLINE, pageParams, playerPageScript } from './pageScript';
 import { PlayerBox, type PlayerViewProps } from './PlayerBox';
-import { useLatest } from '../../util/useLatest';
+import { useLatest } from '@/util/useLatest';
 
 export type { PlayerViewProps };
 

@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isPlaceholderVideoId } from '../../model/videoids';
-import { log } from '../log';
+import { isPlaceholderVideoId } from '@/model/videoids';
+import { log } from '@/platform/log';
 import type { PlayerController, PlayerOptions } from './controller';
 import { PlayerBox, type PlayerViewProps } from './PlayerBox';
-import { useLatest } from '../../util/useLatest';
+import { useLatest } from '@/util/useLatest';
 
 export type { PlayerViewProps };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isPlaceholderVideoId } from '../../model/videoids';
-import { color, palette } from '../../util/hexcolor';
+import { isPlaceholderVideoId } from '@/model/videoids';
+import { color, palette } from '@/util/hexcolor';
 import type { PlayerValue } from './controller';
 
 export type Unplayable = 'placeholder' | 'error' | 'offline';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { setLogSinks } from '../../platform/log';
-import { ManualReader } from '../../testing/player';
-import { setUrlLauncher } from '../home/openAddress';
+import { setLogSinks } from '@/platform/log';
+import { ManualReader } from '@/testing/player';
+import { setUrlLauncher } from '@/ui/home/openAddress';
 import { _AboutState } from './About';
 import { _AboutSpeakerState } from './AboutSpeaker';
 import { setAboutReader } from './textLoader';

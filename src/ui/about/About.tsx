@@ -10,13 +10,13 @@ import {
   type ImageURISource,
 } from 'react-native';
 
-import { imageSource } from '../../assets/images';
-import { settings } from '../../config/settings';
-import { loadTextFonts } from '../../platform/fonts';
-import { log } from '../../platform/log';
-import type { RootStackParamList } from '../../navigation/routes';
-import { color, palette, white } from '../../util/hexcolor';
-import { openAddress } from '../home/openAddress';
+import { imageSource } from '@/assets/images';
+import { settings } from '@/config/settings';
+import { loadTextFonts } from '@/platform/fonts';
+import { log } from '@/platform/log';
+import type { RootStackParamList } from '@/navigation/routes';
+import { color, palette, white } from '@/util/hexcolor';
+import { openAddress } from '@/ui/home/openAddress';
 import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
 import { loadText } from './textLoader';
 

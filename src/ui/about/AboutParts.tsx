@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { fontFamilies } from '../../platform/fonts';
-import { color, palette } from '../../util/hexcolor';
-import { columnStyles, Main } from '../common/Column';
-import { TitleBar } from '../common/TitleBar';
+import { fontFamilies } from '@/platform/fonts';
+import { color, palette } from '@/util/hexcolor';
+import { columnStyles, Main } from '@/ui/common/Column';
+import { TitleBar } from '@/ui/common/TitleBar';
 
 /** The frame both About screens share: title bar and one centred, scrolling column. */
 export function AboutPage(props: { title: string; onBack: () => void; children: ReactNode }) {

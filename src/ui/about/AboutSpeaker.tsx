@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useState } from 'react';
 import { Text } from 'react-native';
 
-import { imageSource } from '../../assets/images';
-import { fontFamilies, loadTextFonts } from '../../platform/fonts';
-import type { RootStackParamList } from '../../navigation/routes';
+import { imageSource } from '@/assets/images';
+import { fontFamilies, loadTextFonts } from '@/platform/fonts';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
 import { loadText } from './textLoader';
 

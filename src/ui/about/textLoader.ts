@@ -1,5 +1,5 @@
-import { assetTextReader, type AssetTextReader } from '../../platform/assetText';
-import { log } from '../../platform/log';
+import { assetTextReader, type AssetTextReader } from '@/platform/assetText';
+import { log } from '@/platform/log';
 
 let reader: AssetTextReader = assetTextReader;
 

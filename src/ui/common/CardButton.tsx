@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, palette } from '../../util/hexcolor';
+import { color, palette } from '@/util/hexcolor';
 
 /** A list card: a button in the primary colour, dimmed while pressed. */
 export function CardButton(props: {

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { fontFamilies } from '../../platform/fonts';
+import { fontFamilies } from '@/platform/fonts';
 
 export type GlyphFamily = keyof typeof fontFamilies;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buildTheme } from '../theme';
+import { buildTheme } from '@/ui/theme';
 
 /** A raised, rounded button in the theme's colours; greyed and inert when disabled. */
 export function RaisedButton(props: {

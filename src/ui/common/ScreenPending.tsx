@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '../../util/hexcolor';
+import { color, palette } from '@/util/hexcolor';
 import { RaisedButton } from './RaisedButton';
 import { TitleBar } from './TitleBar';
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { devanagariScale, faceMetrics, fontFamilies } from '../../platform/fonts';
+import { devanagariScale, faceMetrics, fontFamilies } from '@/platform/fonts';
 import { ScriptText, scriptRuns } from './ScriptText';
 
 describe('scriptRuns', () => {

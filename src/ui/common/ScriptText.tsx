@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { devanagariScale, fontFamilies } from '../../platform/fonts';
+import { devanagariScale, fontFamilies } from '@/platform/fonts';
 
 // No-break spaces belong to a run too: a verse mark keeps the Devanagari face of its word.
 const DEVANAGARI =

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '../../util/hexcolor';
+import { color, palette } from '@/util/hexcolor';
 
 /** In place of the splash when the app's code could not be had: a calm word and a way on. */
 export function StartFailed(props: { onReload: () => void }) {

@@ -1,4 +1,4 @@
-import { color, palette } from '../../util/hexcolor';
+import { color, palette } from '@/util/hexcolor';
 
 // Plain page elements: the first chunk holds no text component, and this view must be in it.
 export function StartFailed(props: { onReload: () => void }) {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { imageSource } from '../../assets/images';
+import { imageSource } from '@/assets/images';
 
 export interface ThumbnailProps {
   /** Content path of the picture, e.g. "lib/assets/chapter01.png". */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ImageURISource } from 'react-native';
 
-import { imageSource } from '../../assets/images';
+import { imageSource } from '@/assets/images';
 import type { ThumbnailProps } from './Thumbnail';
 
 // The web export bundles a picture as { uri, width, height }.

@@ -3,8 +3,8 @@ import { memo, useContext, useEffect, useRef, type ComponentRef, type ReactNode 
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterPaint } from '../../platform/idle';
-import { color, palette } from '../../util/hexcolor';
+import { afterPaint } from '@/platform/idle';
+import { color, palette } from '@/util/hexcolor';
 import { Glyph, icons } from './Glyph';
 
 /** Height of the bar below the status area. */

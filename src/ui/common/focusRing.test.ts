@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { HexColor, palette } from '../../util/hexcolor';
+import { HexColor, palette } from '@/util/hexcolor';
 
 // WCAG's relative luminance and contrast ratio.
 function luminance(text: string): number {

@@ -1,5 +1,5 @@
 import glyphs from '../../../scripts/icon-glyphs.json';
-import { drawerEntries } from '../home/drawerEntries';
+import { drawerEntries } from '@/ui/home/drawerEntries';
 import { icons } from './Glyph';
 
 describe('icon font subsets', () => {

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '../../util/hexcolor';
+import { color, palette } from '@/util/hexcolor';
 
 export interface DialogChoice {
   label: string;

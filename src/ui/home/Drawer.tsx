@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { holdModal, rememberFocus } from '../../platform/modal';
-import { useLatest } from '../../util/useLatest';
+import { holdModal, rememberFocus } from '@/platform/modal';
+import { useLatest } from '@/util/useLatest';
 
 const EDGE = 24;
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { PlayerController } from '../../platform/player/controller';
-import { ScriptText } from '../common/ScriptText';
-import { TitleBar } from '../common/TitleBar';
+import { PlayerController } from '@/platform/player/controller';
+import { ScriptText } from '@/ui/common/ScriptText';
+import { TitleBar } from '@/ui/common/TitleBar';
 import { SlokaDScreen } from './SlokaD';
 
-jest.mock('../../platform/assetText', () => ({
+jest.mock('@/platform/assetText', () => ({
   assetTextReader: { read: async (path: string) => `text of ${path}` },
 }));
 // A player that is ready as soon as it is shown.
@@ -21,13 +21,13 @@ jest.mock('react-native-youtube-iframe', () => {
     },
   };
 });
-jest.mock('../common/TitleBar', () => {
-  const actual = jest.requireActual('../common/TitleBar');
+jest.mock('@/ui/common/TitleBar', () => {
+  const actual = jest.requireActual('@/ui/common/TitleBar');
   const { memo } = require('react');
   return { ...actual, TitleBar: memo(jest.fn(actual.TitleBar.type)) };
 });
-jest.mock('../common/ScriptText', () => {
-  const actual = jest.requireActual('../common/ScriptText');
+jest.mock('@/ui/common/ScriptText', () => {
+  const actual = jest.requireActual('@/ui/common/ScriptText');
   return { ...actual, ScriptText: jest.fn(actual.ScriptText) };
 });
 

@@ -1,14 +1,14 @@
-import { setLogSinks } from '../../platform/log';
-import { setPreferenceBackend } from '../../platform/preferences';
-import { MemoryBackend } from '../../testing/fakes';
-import { FakePlayer, ManualReader } from '../../testing/player';
+import { setLogSinks } from '@/platform/log';
+import { setPreferenceBackend } from '@/platform/preferences';
+import { MemoryBackend } from '@/testing/fakes';
+import { FakePlayer, ManualReader } from '@/testing/player';
 import * as recent from './recent';
 import { SlokaDState } from './SlokaDState';
 import { TextCache } from './textCache';
 
 // The app leaving the foreground, as the platform reports it.
 const mockLeaving: (() => void)[] = [];
-jest.mock('../../platform/appLifecycle', () => ({
+jest.mock('@/platform/appLifecycle', () => ({
   onLeaveForeground: (listener: () => void) => {
     mockLeaving.push(listener);
     return () => {};

@@ -1,8 +1,8 @@
-import { Data } from '../../assets/data';
-import { Thumbnails } from '../../assets/thumbnails';
-import { SlokaM } from '../../model/slokamodel';
-import { log } from '../../platform/log';
-import { PlayerController } from '../../platform/player/controller';
+import { Data } from '@/assets/data';
+import { Thumbnails } from '@/assets/thumbnails';
+import { SlokaM } from '@/model/slokamodel';
+import { log } from '@/platform/log';
+import { PlayerController } from '@/platform/player/controller';
 import { savePositionSoon, setRecentPosition } from './recent';
 import type { TextSource } from './textCache';
 

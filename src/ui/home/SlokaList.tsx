@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { Data } from '../../assets/data';
-import { Thumbnails } from '../../assets/thumbnails';
-import { SlokaM } from '../../model/slokamodel';
-import { flushSync } from '../../platform/flushSync';
-import type { RootStackParamList } from '../../navigation/routes';
-import { color, palette, white } from '../../util/hexcolor';
-import { CardButton } from '../common/CardButton';
-import { columnStyles, Main } from '../common/Column';
-import { useFirstScreenRows, useFixedRows } from '../common/firstScreen';
-import { Thumbnail } from '../common/Thumbnail';
-import { TitleBar } from '../common/TitleBar';
+import { Data } from '@/assets/data';
+import { Thumbnails } from '@/assets/thumbnails';
+import { SlokaM } from '@/model/slokamodel';
+import { flushSync } from '@/platform/flushSync';
+import type { RootStackParamList } from '@/navigation/routes';
+import { color, palette, white } from '@/util/hexcolor';
+import { CardButton } from '@/ui/common/CardButton';
+import { columnStyles, Main } from '@/ui/common/Column';
+import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
+import { Thumbnail } from '@/ui/common/Thumbnail';
+import { TitleBar } from '@/ui/common/TitleBar';
 import { _createRoute } from './route';
 
 /** One chapter's entries; the list is fetched from the catalogue once, on first read. */

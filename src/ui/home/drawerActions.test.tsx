@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { createApp } from '../../main';
-import type { LaunchMode } from '../../platform/launcher';
-import { setLogSinks } from '../../platform/log';
-import type { MailApp, MailContent, MailFinderResult } from '../../platform/mail';
-import { setPreferenceBackend } from '../../platform/preferences';
-import { MemoryBackend } from '../../testing/fakes';
+import { settings } from '@/config/settings';
+import { createApp } from '@/main';
+import type { LaunchMode } from '@/platform/launcher';
+import { setLogSinks } from '@/platform/log';
+import type { MailApp, MailContent, MailFinderResult } from '@/platform/mail';
+import { setPreferenceBackend } from '@/platform/preferences';
+import { MemoryBackend } from '@/testing/fakes';
 import { setUrlLauncher } from './openAddress';
 
 const errors: string[] = [];
@@ -16,7 +16,7 @@ let launches: [string, LaunchMode][];
 // The finder's own platform paths are proven in reportBug.test.ts; here it only answers.
 const mockComposed: [MailContent, MailApp | undefined][] = [];
 let mockFinderAnswer: MailFinderResult | Error;
-jest.mock('../../platform/mail', () => ({
+jest.mock('@/platform/mail', () => ({
   mailFinder: {
     composeNewEmail: async (content: MailContent) => {
       mockComposed.push([content, undefined]);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { createApp } from '../../main';
-import { setLogSinks } from '../../platform/log';
-import { setPreferenceBackend } from '../../platform/preferences';
-import { MemoryBackend } from '../../testing/fakes';
+import { createApp } from '@/main';
+import { setLogSinks } from '@/platform/log';
+import { setPreferenceBackend } from '@/platform/preferences';
+import { MemoryBackend } from '@/testing/fakes';
 
 // Android's own back dispatch: the latest listener first, and the app leaves when none takes it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

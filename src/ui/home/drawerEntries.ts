@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import type { AppNavigation } from '../../navigation/routes';
-import type { GlyphFamily } from '../common/Glyph';
-import { icons } from '../common/Glyph';
+import { settings } from '@/config/settings';
+import type { AppNavigation } from '@/navigation/routes';
+import type { GlyphFamily } from '@/ui/common/Glyph';
+import { icons } from '@/ui/common/Glyph';
 import type { DialogRequest } from './Dialogs';
 import { openAddress } from './openAddress';
 import { recentChapterNo, recentSlokaNum } from './recent';

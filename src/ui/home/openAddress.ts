@@ -1,6 +1,6 @@
-import { isHttpsAddress } from '../../config/settings';
-import { urlLauncher, type LaunchMode, type UrlLauncher } from '../../platform/launcher';
-import { log } from '../../platform/log';
+import { isHttpsAddress } from '@/config/settings';
+import { urlLauncher, type LaunchMode, type UrlLauncher } from '@/platform/launcher';
+import { log } from '@/platform/log';
 
 export type { LaunchMode };
 

@@ -1,7 +1,7 @@
-import { MemoryBackend } from '../../testing/fakes';
+import { MemoryBackend } from '@/testing/fakes';
 
 type Recent = typeof import('./recent');
-type Prefs = typeof import('../../platform/preferences');
+type Prefs = typeof import('@/platform/preferences');
 
 // The storage library and the log are the boundary; the store and the position are real.
 let mockDisk: MemoryBackend;
@@ -12,7 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
     return mockDisk;
   },
 }));
-jest.mock('../../platform/log', () => ({
+jest.mock('@/platform/log', () => ({
   log: { debug: () => {}, error: (message: string) => mockErrors.push(message) },
 }));
 
@@ -22,7 +22,7 @@ function launch(disk: MemoryBackend): { recent: Recent; prefs: Prefs } {
   let recent!: Recent;
   let prefs!: Prefs;
   jest.isolateModules(() => {
-    prefs = require('../../platform/preferences');
+    prefs = require('@/platform/preferences');
     recent = require('./recent');
   });
   return { recent, prefs };

@@ -1,7 +1,7 @@
-import { Data } from '../../assets/data';
-import { onLeaveForeground } from '../../platform/appLifecycle';
-import { log } from '../../platform/log';
-import { preferences, type PreferenceStore } from '../../platform/preferences';
+import { Data } from '@/assets/data';
+import { onLeaveForeground } from '@/platform/appLifecycle';
+import { log } from '@/platform/log';
+import { preferences, type PreferenceStore } from '@/platform/preferences';
 
 // The last entry shown; "Resume Journey" opens it. Start values name chapter 1's first entry.
 export let recentSlokaNum = 0;

@@ -57,7 +57,7 @@ function load(os: Os, device: Device) {
   }
 
   const errors: string[] = [];
-  require('../../platform/log').setLogSinks({
+  require('@/platform/log').setLogSinks({
     debug: () => {},
     error: (line: string) => errors.push(line),
   });

@@ -1,6 +1,6 @@
-import { settings } from '../../config/settings';
-import { log } from '../../platform/log';
-import { mailFinder, type MailContent } from '../../platform/mail';
+import { settings } from '@/config/settings';
+import { log } from '@/platform/log';
+import { mailFinder, type MailContent } from '@/platform/mail';
 import type { DialogRequest } from './Dialogs';
 
 function bugReportMail(): MailContent {

@@ -1,8 +1,8 @@
 import { Easing, Platform } from 'react-native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { whenIdle } from '../../platform/idle';
+import type { RootStackParamList } from '@/navigation/routes';
+import { whenIdle } from '@/platform/idle';
 
 export type DetailRoute = ['SlokaD', RootStackParamList['SlokaD']];
 

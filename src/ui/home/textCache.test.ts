@@ -1,4 +1,4 @@
-import { ManualReader } from '../../testing/player';
+import { ManualReader } from '@/testing/player';
 import { TextCache } from './textCache';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,4 @@
-import type { AssetTextReader } from '../../platform/assetText';
+import type { AssetTextReader } from '@/platform/assetText';
 
 /** A text reader that can also hand over a text it already holds, and fetch one ahead. */
 export interface TextSource extends AssetTextReader {
