@@ -3,18 +3,19 @@ import { join } from 'node:path';
 import { TextDecoder } from 'node:util';
 
 import { textAssets } from '../src/assets/textIndex';
-import { SlokaM } from '../src/model/slokamodel';
-import { aboutTexts, devanagari, renderTextIndex, renderTexts, verseBlock } from './content';
+import {
+  aboutTexts,
+  catalogueEntries,
+  devanagari,
+  renderTextIndex,
+  renderTexts,
+  verseBlock,
+} from './content';
 import { missingCharacters } from './fonts';
 
 const root = join(__dirname, '..');
-const entries = Array.from({ length: 18 }, (_, i) => SlokaM.getSlokaM(i + 1)).flat();
+const entries = Array.from({ length: 18 }, (_, i) => catalogueEntries(i + 1)).flat();
 const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-function verseCount(title: string): number {
-  const m = title.match(/^Sloka (\d{2})(?: (?:&|to) (\d{2}))?$/);
-  return m ? Number(m[2] ?? m[1]) - Number(m[1]) + 1 : 0;
-}
 
 describe('Devanagari joins', () => {
   it.each([
@@ -60,17 +61,26 @@ describe('verse texts', () => {
     }
   });
 
-  it('holds Devanagari, IAST and English for each verse an entry names', () => {
-    for (const entry of entries) {
-      const count = verseCount(entry.title);
-      const text = readFileSync(join(root, entry.textAsset), 'utf8');
-      if (count === 0) {
+  it('holds Devanagari, IAST and English for exactly the verses its entries name', () => {
+    // Shared files hold the verses of every entry that uses them.
+    const versesOf = new Map<string, number[]>();
+    for (const { item, textAsset } of entries) {
+      const verses = versesOf.get(textAsset) ?? [];
+      if (item.kind === 'verses') {
+        for (let v = item.first; v <= item.last; v++) verses.push(v);
+      }
+      versesOf.set(textAsset, verses);
+    }
+    for (const [path, verses] of versesOf) {
+      const text = readFileSync(join(root, path), 'utf8');
+      if (verses.length === 0) {
         expect(text).not.toMatch(/[\u0900-\u097F]/);
         continue;
       }
-      const numbers = [...text.matchAll(/॥\u2060\u00A0([०-९]+)\u00A0॥/g)];
-      // Shared files hold the verses of every entry that uses them.
-      expect(numbers.length).toBeGreaterThanOrEqual(count);
+      const numbers = [...text.matchAll(/॥\u2060\u00A0([०-९]+)\u00A0॥/g)].map(([, n]) =>
+        Number([...n!].map((d) => d.charCodeAt(0) - 0x0966).join('')),
+      );
+      expect({ path, numbers }).toEqual({ path, numbers: verses.sort((a, b) => a - b) });
       const blocks = text.trim().split(/\n\n/);
       expect(blocks).toHaveLength(numbers.length * 3);
       for (let i = 0; i < blocks.length; i += 3) {

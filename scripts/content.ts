@@ -3,7 +3,8 @@ import Sanscript from '@indic-transliteration/sanscript';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SlokaM } from '../src/model/slokamodel';
+import { chapterItems, entryTitle, type EntryItem } from '@/model/entries';
+import { SlokaM } from '@/model/slokamodel';
 
 export interface Verse {
   n: number;
@@ -109,20 +110,18 @@ export function renderTexts(root: string): Map<string, string> {
   for (let chapter = 1; chapter <= 18; chapter++) {
     const source = readChapter(root, chapter);
     const versesOf = new Map<string, Set<number>>();
-    for (const entry of SlokaM.getSlokaM(chapter)) {
-      if (entry.title === 'Introduction to BhagavadGita') {
+    for (const { item, textAsset } of catalogueEntries(chapter)) {
+      if (item.kind === 'introduction') {
         files.set(
-          entry.textAsset,
+          textAsset,
           readFileSync(join(root, 'content', 'prose', 'introduction.txt'), 'utf8'),
         );
-      } else if (entry.title === 'Summary') {
-        files.set(entry.textAsset, prose(source.summary));
+      } else if (item.kind === 'summary') {
+        files.set(textAsset, prose(source.summary));
       } else {
-        const m = entry.title.match(/^Sloka (\d{2})(?: (?:&|to) (\d{2}))?$/);
-        if (!m) throw new Error(`Unexpected title ${entry.title}`);
-        const set = versesOf.get(entry.textAsset) ?? new Set<number>();
-        for (let v = Number(m[1]); v <= Number(m[2] ?? m[1]); v++) set.add(v);
-        versesOf.set(entry.textAsset, set);
+        const set = versesOf.get(textAsset) ?? new Set<number>();
+        for (let v = item.first; v <= item.last; v++) set.add(v);
+        versesOf.set(textAsset, set);
       }
     }
     for (const [path, verses] of versesOf) {
@@ -137,6 +136,21 @@ export function renderTexts(root: string): Map<string, string> {
     }
   }
   return files;
+}
+
+/** A chapter's entries as the catalogue defines them, each with the text file the app reads. */
+export function catalogueEntries(chapter: number): { item: EntryItem; textAsset: string }[] {
+  const records = SlokaM.getSlokaM(chapter);
+  return chapterItems(chapter).map((item, i) => {
+    const record = records[i];
+    // The records are built from the same items in the same order; say so loudly if not.
+    if (record?.title !== entryTitle(item)) {
+      throw new Error(
+        `Chapter ${chapter} entry ${i} is "${record?.title}", not ${entryTitle(item)}`,
+      );
+    }
+    return { item, textAsset: record.textAsset };
+  });
 }
 
 export const aboutTexts = [
