@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'bench/node_modules/*',
       'bench/baseline/dist/*',
       'coverage/*',
+      // Generated, and checked against its generator by a test instead.
+      'src/**/*.gen.ts',
     ],
   },
   {

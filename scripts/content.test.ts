@@ -2,13 +2,14 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder } from 'node:util';
 
-import { textAssets } from '../src/assets/textIndex';
+import { textAssets } from '@/assets/textIndex.gen';
 import {
   aboutTexts,
   catalogueEntries,
   devanagari,
   renderTextIndex,
   renderTexts,
+  textIndexFile,
   verseBlock,
 } from './content';
 import { missingCharacters } from './fonts';
@@ -98,7 +99,7 @@ describe('verse texts', () => {
       expect(readFileSync(join(root, path), 'utf8')).toBe(content);
     }
     const index = renderTextIndex([...files.keys(), ...aboutTexts]);
-    expect(readFileSync(join(root, 'src/assets/textIndex.ts'), 'utf8')).toBe(index);
+    expect(readFileSync(join(root, textIndexFile), 'utf8')).toBe(index);
   });
 
   it('uses no character that the shipped text fonts cannot draw', () => {

@@ -1,9 +1,10 @@
-// Writes lib/BhagavadGita/**, src/assets/textIndex.ts and the text-font subsets in lib/fonts/
-// from content/ and the full fonts. Run: npm run content (or npm run content -- --check)
+// Writes lib/BhagavadGita/**, the text index (src/assets/textIndex.gen.ts) and the text-font
+// subsets in lib/fonts/ from content/ and the full fonts.
+// Run: npm run content (or npm run content -- --check)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { aboutTexts, renderTextIndex, renderTexts } from './content';
+import { aboutTexts, renderTextIndex, renderTexts, textIndexFile } from './content';
 import { missingCharacters, renderTextFonts } from './fonts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -11,7 +12,7 @@ const check = process.argv.includes('--check');
 const texts = renderTexts(root);
 const shipped = [...texts.values(), ...aboutTexts.map((p) => readFileSync(join(root, p), 'utf8'))];
 const outputs = new Map<string, string | Buffer>(texts);
-outputs.set('src/assets/textIndex.ts', renderTextIndex([...texts.keys(), ...aboutTexts]));
+outputs.set(textIndexFile, renderTextIndex([...texts.keys(), ...aboutTexts]));
 for (const [path, font] of await renderTextFonts(root, shipped)) outputs.set(path, font);
 
 let stale = 0;

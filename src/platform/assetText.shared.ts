@@ -1,4 +1,4 @@
-import { textAssets } from '@/assets/textIndex';
+import { textAssets } from '@/assets/textIndex.gen';
 
 /** Reads a bundled text asset, named by its content path, as one UTF-8 text. */
 export interface AssetTextReader {
