@@ -11,6 +11,8 @@ import {
   renderTexts,
   textIndexFile,
   verseBlock,
+  videoIdProblems,
+  videoIdsFile,
 } from './content';
 import { missingCharacters } from './fonts';
 
@@ -110,5 +112,90 @@ describe('verse texts', () => {
     expect(missingCharacters(root, shipped)).toEqual([]);
     // The check itself: a character outside both subsets is reported.
     expect(missingCharacters(root, ['ॐ ☸'])).toEqual(['U+2638 (NotoSerif-subset)']);
+  });
+});
+
+describe('video ids', () => {
+  const committed = JSON.parse(readFileSync(join(root, videoIdsFile), 'utf8')) as Record<
+    string,
+    string[]
+  >;
+  // The committed ids with one edit, as a slip of the channel owner's would make them.
+  const edited = (edit: (ids: Record<string, unknown>) => void) => {
+    const ids: Record<string, unknown> = structuredClone(committed);
+    edit(ids);
+    return ids;
+  };
+
+  it('finds nothing wrong with the committed ids', () => {
+    expect(videoIdProblems(committed)).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'an id one character short',
+      edited((ids) => ((ids['3'] as string[])[4] = 'Xr7LmQ2pZk')),
+      ['chapter 3, Sloka 05: "Xr7LmQ2pZk" is not 11 letters, digits, - or _'],
+    ],
+    [
+      'a whole address pasted in place of the id',
+      edited((ids) => ((ids['1'] as string[])[0] = 'https://youtu.be/Rfkd4vjP6uQ')),
+      [
+        'chapter 1, Introduction to BhagavadGita: "https://youtu.be/Rfkd4vjP6uQ" is not 11 letters, digits, - or _',
+      ],
+    ],
+    [
+      'a number where an id goes',
+      edited((ids) => ((ids['9'] as unknown[])[0] = 12345678901)),
+      ['chapter 9, Sloka 01: 12345678901 is not 11 letters, digits, - or _'],
+    ],
+    [
+      'the same id for two entries',
+      edited((ids) => ((ids['18'] as string[])[0] = 'Rfkd4vjP6uQ')),
+      [
+        'chapter 18, Sloka 01: Rfkd4vjP6uQ is also the id of chapter 1, Introduction to BhagavadGita',
+      ],
+    ],
+    ['a chapter left out', edited((ids) => delete ids['7']), ['chapter 7 is missing']],
+    [
+      'a chapter that is not a list, and one the catalogue lacks',
+      edited((ids) => {
+        ids['4'] = 'PH-c04-e00_';
+        ids['19'] = [];
+      }),
+      ['"19" is not a chapter number ("1" to "18")', 'chapter 4 is not a list of ids'],
+    ],
+    [
+      // The count alone would pass: a real id added in front shifts every entry after it.
+      'an id added at the front and one dropped at the end',
+      edited((ids) => {
+        const list = ids['2'] as string[];
+        list.unshift('abcdefghijk');
+        list.pop();
+      }),
+      [
+        "chapter 2, Sloka 02: placeholder PH-c02-e00_ is not this entry's (PH-c02-e01_): an id is missing or extra before it",
+      ],
+    ],
+    [
+      'the last ids of a chapter missing',
+      edited((ids) => (ids['5'] as string[]).splice(-3)),
+      [
+        'chapter 5 has 25 ids for its 28 entries',
+        'chapter 5, Sloka 27 & 28 and the 2 after it: no id',
+      ],
+    ],
+    [
+      'an id too many',
+      edited((ids) => (ids['16'] as string[]).push('PH-c16-e99_')),
+      ['chapter 16 has 23 ids for its 22 entries'],
+    ],
+    [
+      'a list of lists',
+      Object.values(committed),
+      ['must be an object from chapter numbers ("1" to "18") to lists of ids'],
+    ],
+  ])('names the chapter and entry for %s', (_, ids, problems) => {
+    expect(videoIdProblems(ids)).toEqual(problems);
   });
 });

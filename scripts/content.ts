@@ -3,8 +3,9 @@ import Sanscript from '@indic-transliteration/sanscript';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chapterItems, entryTitle, type EntryItem } from '@/model/entries';
+import { chapterItems, entryTitle, twoDigits, type EntryItem } from '@/model/entries';
 import { SlokaM } from '@/model/slokamodel';
+import { isPlaceholderVideoId, PLACEHOLDER_PREFIX } from '@/model/videoids';
 
 export interface Verse {
   n: number;
@@ -172,4 +173,65 @@ export function renderTextIndex(paths: Iterable<string>): string {
     '};',
     '',
   ].join('\n');
+}
+
+export const videoIdsFile = 'content/videos.json';
+
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/**
+ * What is wrong with the video ids, one line each, naming the chapter and entry. Empty when every
+ * chapter has one well-formed id per entry, no id is used twice and each placeholder is in its
+ * own place (a placeholder out of place means the list has shifted: an id is missing or extra).
+ */
+export function videoIdProblems(videos: unknown): string[] {
+  if (typeof videos !== 'object' || videos === null || Array.isArray(videos)) {
+    return ['must be an object from chapter numbers ("1" to "18") to lists of ids'];
+  }
+  const lists = videos as Record<string, unknown>;
+  const chapters = Array.from({ length: 18 }, (_, i) => String(i + 1));
+  const problems = Object.keys(lists)
+    .filter((key) => !chapters.includes(key))
+    .map((key) => `"${key}" is not a chapter number ("1" to "18")`);
+  const seen = new Map<string, string>();
+  for (const key of chapters) {
+    const chapter = Number(key);
+    const ids = lists[key];
+    if (!Array.isArray(ids)) {
+      problems.push(
+        `chapter ${chapter} ${ids === undefined ? 'is missing' : 'is not a list of ids'}`,
+      );
+      continue;
+    }
+    const items = chapterItems(chapter);
+    if (ids.length !== items.length) {
+      problems.push(`chapter ${chapter} has ${ids.length} ids for its ${items.length} entries`);
+    }
+    let shifted = false;
+    for (const [i, item] of items.entries()) {
+      const entry = `chapter ${chapter}, ${entryTitle(item)}`;
+      const id: unknown = ids[i];
+      if (i >= ids.length) {
+        const after = items.length - i - 1;
+        problems.push(`${entry}${after > 0 ? ` and the ${after} after it` : ''}: no id`);
+        break;
+      }
+      if (typeof id !== 'string' || !VIDEO_ID.test(id)) {
+        problems.push(`${entry}: ${JSON.stringify(id)} is not 11 letters, digits, - or _`);
+      } else {
+        const own = `${PLACEHOLDER_PREFIX}c${twoDigits(chapter)}-e${twoDigits(i)}_`;
+        if (isPlaceholderVideoId(id) && id !== own && !shifted) {
+          // Every later placeholder is off too; the first one says where to look.
+          shifted = true;
+          problems.push(
+            `${entry}: placeholder ${id} is not this entry's (${own}): an id is missing or extra before it`,
+          );
+        }
+        const other = seen.get(id);
+        if (other) problems.push(`${entry}: ${id} is also the id of ${other}`);
+        else seen.set(id, entry);
+      }
+    }
+  }
+  return problems;
 }

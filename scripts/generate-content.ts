@@ -4,7 +4,14 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { aboutTexts, renderTextIndex, renderTexts, textIndexFile } from './content';
+import {
+  aboutTexts,
+  renderTextIndex,
+  renderTexts,
+  textIndexFile,
+  videoIdProblems,
+  videoIdsFile,
+} from './content';
 import { missingCharacters, renderTextFonts } from './fonts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -37,4 +44,8 @@ console.log(`${texts.size} verse texts; ${stale} file(s) ${check ? 'out of date'
 // A text must never reach a reader in boxes: every character it uses is in a shipped font.
 const missing = missingCharacters(root, shipped);
 if (missing.length > 0) console.error(`the text fonts lack ${missing.join(', ')}`);
-if ((check && stale > 0) || missing.length > 0) process.exit(1);
+
+// The ids are the channel owner's to edit: a slip names its chapter and entry.
+const idProblems = videoIdProblems(JSON.parse(readFileSync(join(root, videoIdsFile), 'utf8')));
+for (const problem of idProblems) console.error(`${videoIdsFile}: ${problem}`);
+if ((check && stale > 0) || missing.length > 0 || idProblems.length > 0) process.exit(1);

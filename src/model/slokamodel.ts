@@ -19,7 +19,7 @@ export class SlokaM {
 
   /** A new list of new records for the chapter, in display order; empty outside 1 to 18. */
   static getSlokaM(chapter: number): SlokaM[] {
-    const ids = videoIds[chapter - 1];
+    const ids = videoIds[String(chapter)] ?? [];
     return chapterItems(chapter).map(
       (item, index) =>
         new SlokaM(
