@@ -147,7 +147,7 @@ export function catalogueEntries(chapter: number): { item: EntryItem; textAsset:
     // The records are built from the same items in the same order; say so loudly if not.
     if (record?.title !== entryTitle(item)) {
       throw new Error(
-        `Chapter ${chapter} entry ${i} is "${record?.title}", not ${entryTitle(item)}`,
+        `Chapter ${chapter} entry ${i} is "${record?.title}", not "${entryTitle(item)}"`,
       );
     }
     return { item, textAsset: record.textAsset };
