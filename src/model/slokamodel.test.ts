@@ -113,7 +113,8 @@ describe('catalogue contents', () => {
     const ids = all.map(({ e }) => e.videoId);
     expect(new Set(ids).size).toBe(654);
     for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_-]{11}$/);
-    expect(ids.filter((id) => !isPlaceholderVideoId(id))).toHaveLength(9);
+    // The owner replaces placeholders over time: never fewer real ids than shipped first.
+    expect(ids.filter((id) => !isPlaceholderVideoId(id)).length).toBeGreaterThanOrEqual(9);
   });
 });
 
