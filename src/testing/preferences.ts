@@ -3,25 +3,29 @@ import { MemoryBackend } from './fakes';
 
 type Preferences = typeof import('@/platform/preferences');
 
+/** The real store module, loaded afresh over `disk` as when the app starts again. */
+function loadOver(disk: KeyValueBackend): Preferences {
+  let actual!: Preferences;
+  jest.isolateModules(() => {
+    jest.doMock('@react-native-async-storage/async-storage', () => ({
+      __esModule: true,
+      default: disk,
+    }));
+    actual = jest.requireActual<Preferences>('@/platform/preferences');
+  });
+  return actual;
+}
+
 /**
- * The module for `jest.mock('@/platform/preferences', ...)`: the real store, loaded afresh over
- * a disk of the test's by `restartStore`, as when the app starts again.
+ * The module for `jest.mock('@/platform/preferences', ...)`: the real store, over an empty disk
+ * until `restartStore` starts it again over another.
  */
 export function restartablePreferences() {
   let actual: Preferences | undefined;
   return {
-    preferences: () => {
-      if (!actual) throw new Error('restartStore() before the app asks for its preferences');
-      return actual.preferences();
-    },
+    preferences: () => (actual ??= loadOver(new MemoryBackend())).preferences(),
     restart(disk: KeyValueBackend): void {
-      jest.isolateModules(() => {
-        jest.doMock('@react-native-async-storage/async-storage', () => ({
-          __esModule: true,
-          default: disk,
-        }));
-        actual = jest.requireActual<Preferences>('@/platform/preferences');
-      });
+      actual = loadOver(disk);
     },
   };
 }
