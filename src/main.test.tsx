@@ -7,17 +7,18 @@ import appConfig from '../app.json';
 
 import { createApp, type Shell } from './main';
 import { chapterLine } from './ui/home/ChapList';
-import { setLogSinks } from './platform/log';
-import { setPreferenceBackend } from './platform/preferences';
-import { MemoryBackend } from './testing/fakes';
+import { recordLog } from './testing/log';
+import { restartStore } from './testing/preferences';
 import { palette } from './util/hexcolor';
 
-const debug: string[] = [];
-const errors: string[] = [];
-setLogSinks({ debug: (line) => debug.push(line), error: (line) => errors.push(line) });
+jest.mock('@/platform/preferences', () =>
+  require('@/testing/preferences').restartablePreferences(),
+);
+
+const { debug, errors } = recordLog();
 
 async function launchToHome() {
-  setPreferenceBackend(new MemoryBackend());
+  restartStore();
   const App = createApp();
   await render(<App />);
   await act(async () => jest.advanceTimersByTime(2500));
@@ -37,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
   it('shows the splash, then replaces it with the home screen at 2 s, logging each moment', async () => {
-    setPreferenceBackend(new MemoryBackend());
+    restartStore();
     const App = createApp();
     await render(<App />);
     expect(screen.getByTestId('splash')).toBeTruthy();

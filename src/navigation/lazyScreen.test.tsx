@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { setLogSinks } from '@/platform/log';
+import { recordLog } from '@/testing/log';
 import { lazyScreen } from './lazyScreen';
 
-const errors: string[] = [];
-setLogSinks({ error: (line) => errors.push(line) });
+const { errors } = recordLog();
 beforeEach(() => (errors.length = 0));
 
 type Loaded = ComponentType<{ route: { params: { chapterNumber: number } } }>;
@@ -75,14 +74,16 @@ describe('a screen whose code loads on first use', () => {
       if (broken) throw new Error('bad draw');
       return <Text>Drawn</Text>;
     };
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await mount(() => Promise.resolve(Fragile));
     await act(async () => {});
     expect(screen.getByText(/could not be loaded/)).toBeTruthy();
-    expect(errors).toEqual(['The SlokaList screen failed: Error: bad draw']);
+    // React reports what its boundary caught on the console too.
+    expect(errors).toEqual([
+      expect.stringMatching(/^Caught error: Error: bad draw/),
+      'The SlokaList screen failed: Error: bad draw',
+    ]);
     broken = false;
     await fireEvent.press(screen.getByLabelText('Try again'));
     expect(screen.getByText('Drawn')).toBeTruthy();
-    quiet.mockRestore();
   });
 });

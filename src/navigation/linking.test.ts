@@ -1,10 +1,9 @@
 import { Data } from '@/assets/data';
 import { SlokaM } from '@/model/slokamodel';
-import { setLogSinks } from '@/platform/log';
+import { recordLog } from '@/testing/log';
 import { entrySegment, entryTitleFor, pathFromState, stateFromPath, titleFor } from './linking';
 
-const errors: string[] = [];
-setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
+const { errors } = recordLog();
 beforeEach(() => {
   errors.length = 0;
 });

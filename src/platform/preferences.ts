@@ -18,16 +18,16 @@ export interface PreferenceStore {
   flushed(): Promise<void>;
 }
 
-export function createPreferences(backend: KeyValueBackend): () => Promise<PreferenceStore> {
-  let shared: Promise<PreferenceStore> | undefined;
-  return () => {
-    shared ??= load(backend).catch((error: unknown) => {
-      // Forget the failure so that a later request asks the backend again.
-      shared = undefined;
-      throw error;
-    });
-    return shared;
-  };
+let loading: Promise<PreferenceStore> | undefined;
+
+/** The shared store; the first request loads every stored value once. */
+export function preferences(): Promise<PreferenceStore> {
+  loading ??= load(AsyncStorage as KeyValueBackend).catch((error: unknown) => {
+    // Forget the failure so that a later request asks the backend again.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
 }
 
 async function load(backend: KeyValueBackend): Promise<PreferenceStore> {
@@ -70,16 +70,4 @@ async function load(backend: KeyValueBackend): Promise<PreferenceStore> {
     },
     flushed: () => queue,
   };
-}
-
-let current = createPreferences(AsyncStorage as KeyValueBackend);
-
-/** The shared store; the first request loads every stored value once. */
-export function preferences(): Promise<PreferenceStore> {
-  return current();
-}
-
-/** Tests swap in a backend of their own (a new instance, as after a restart). */
-export function setPreferenceBackend(backend: KeyValueBackend): void {
-  current = createPreferences(backend);
 }

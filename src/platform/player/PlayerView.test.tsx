@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { SlokaDState } from '@/ui/home/SlokaDState';
-import { setLogSinks } from '@/platform/log';
+import { recordLog } from '@/testing/log';
 import { PlayerController } from './controller';
 import { pageScript, PlayerView } from './PlayerView';
 
@@ -74,12 +74,11 @@ async function playing() {
   await act(async () => jest.advanceTimersByTime(5000));
 }
 
-let errors: string[] = [];
+const { errors } = recordLog();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  errors = [];
-  setLogSinks({ error: (line) => errors.push(line) });
+  errors.length = 0;
   mockPage.props = undefined;
   mockPage.injected = [];
   mockPage.posted = [];

@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { setLogSinks } from '@/platform/log';
+import { mockedLauncher } from '@/testing/launcher';
+import { recordLog } from '@/testing/log';
 import { ManualReader } from '@/testing/player';
-import { setUrlLauncher } from '@/ui/home/openAddress';
 import { _AboutState } from './About';
 import { _AboutSpeakerState } from './AboutSpeaker';
 import { setAboutReader } from './textLoader';
 
-const debug: string[] = [];
-const errors: string[] = [];
-setLogSinks({ debug: (line) => debug.push(line), error: (line) => errors.push(line) });
+jest.mock('@/platform/launcher', () => require('@/testing/launcher').fakeLauncherModule());
+const launcher = mockedLauncher();
+const { debug, errors } = recordLog();
 const flush = () => act(async () => {});
 
 let reader: ManualReader;
@@ -62,19 +62,14 @@ describe('About Us', () => {
     [true, []],
     [false, ["URL can't be launched."]],
   ])('"Know More" when the launcher says %s', async (can, lines) => {
-    const opened: string[] = [];
-    setUrlLauncher({
-      canLaunch: async () => can,
-      launch: async (url, mode) => {
-        opened.push(`${url} ${mode}`);
-        return true;
-      },
-    });
+    launcher.reset();
+    launcher.answer = can;
     new _AboutState(() => {}).knowMore();
     await flush();
     expect(debug).toEqual(lines);
+    const opened = launcher.calls.filter((call) => call.startsWith('open '));
     expect(opened).toHaveLength(can ? 1 : 0);
-    if (can) expect(opened[0]).toMatch(/^https:\/\/\S+\/ inAppWebView$/);
+    if (can) expect(opened[0]).toMatch(/^open https:\/\/\S+\/ inAppWebView$/);
   });
 });
 

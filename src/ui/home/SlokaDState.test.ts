@@ -1,7 +1,7 @@
-import { setLogSinks } from '@/platform/log';
-import { setPreferenceBackend } from '@/platform/preferences';
-import { MemoryBackend } from '@/testing/fakes';
+import type { MemoryBackend } from '@/testing/fakes';
+import { recordLog } from '@/testing/log';
 import { FakePlayer, ManualReader } from '@/testing/player';
+import { restartStore } from '@/testing/preferences';
 import * as recent from './recent';
 import { SlokaDState } from './SlokaDState';
 import { TextCache } from './textCache';
@@ -14,9 +14,11 @@ jest.mock('@/platform/appLifecycle', () => ({
     return () => {};
   },
 }));
+jest.mock('@/platform/preferences', () =>
+  require('@/testing/preferences').restartablePreferences(),
+);
 
-const errors: string[] = [];
-setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
+const { errors } = recordLog();
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -36,8 +38,7 @@ function open(slokaIndex: number, chapterNumber: number) {
 let disk: MemoryBackend;
 beforeEach(() => {
   errors.length = 0;
-  disk = new MemoryBackend();
-  setPreferenceBackend(disk);
+  disk = restartStore();
 });
 
 describe('opening an entry', () => {

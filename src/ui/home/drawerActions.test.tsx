@@ -3,16 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { createApp } from '@/main';
 import type { LaunchMode } from '@/platform/launcher';
-import { setLogSinks } from '@/platform/log';
 import type { MailApp, MailContent, MailFinderResult } from '@/platform/mail';
-import { setPreferenceBackend } from '@/platform/preferences';
-import { MemoryBackend } from '@/testing/fakes';
-import { setUrlLauncher } from './openAddress';
+import { mockedLauncher } from '@/testing/launcher';
+import { recordLog } from '@/testing/log';
+import { restartStore } from '@/testing/preferences';
 
-const errors: string[] = [];
-setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
+jest.mock('@/platform/launcher', () => require('@/testing/launcher').fakeLauncherModule());
+jest.mock('@/platform/preferences', () =>
+  require('@/testing/preferences').restartablePreferences(),
+);
 
-let launches: [string, LaunchMode][];
+const launcher = mockedLauncher();
+const { errors } = recordLog();
+
 // The finder's own platform paths are proven in reportBug.test.ts; here it only answers.
 const mockComposed: [MailContent, MailApp | undefined][] = [];
 let mockFinderAnswer: MailFinderResult | Error;
@@ -35,7 +38,7 @@ function mailFinder(result: MailFinderResult | Error) {
 }
 
 async function openDrawer() {
-  setPreferenceBackend(new MemoryBackend());
+  restartStore();
   const App = createApp();
   await render(<App />);
   await act(async () => jest.advanceTimersByTime(2500));
@@ -50,15 +53,8 @@ const tap = async (label: string) => {
 beforeEach(() => {
   jest.useFakeTimers();
   errors.length = 0;
-  launches = [];
   composed.length = 0;
-  setUrlLauncher({
-    canLaunch: async () => true,
-    launch: async (url, mode) => {
-      launches.push([url, mode]);
-      return true;
-    },
-  });
+  launcher.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -77,15 +73,17 @@ describe('drawer links', () => {
       expect(url).toMatch(path);
       await openDrawer();
       await tap(label);
-      expect(launches).toEqual([[new URL(url).toString(), mode]]);
+      const address = new URL(url).toString();
+      expect(launcher.calls).toEqual([`can ${address}`, `open ${address} ${mode}`]);
       expect(screen.getByTestId('drawer')).toBeTruthy();
     },
   );
 
   it('opens nothing and shows nothing when the launcher says no', async () => {
-    setUrlLauncher({ canLaunch: async () => false, launch: async () => true });
+    launcher.answer = false;
     await openDrawer();
     await tap('Privacy Policy');
+    expect(launcher.calls).toEqual([`can ${new URL(settings.privacyPolicyUrl).toString()}`]);
     expect(screen.getByTestId('drawer')).toBeTruthy();
     expect(screen.queryByTestId('dialog')).toBeNull();
   });

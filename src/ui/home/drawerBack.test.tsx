@@ -2,16 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createApp } from '@/main';
-import { setLogSinks } from '@/platform/log';
-import { setPreferenceBackend } from '@/platform/preferences';
-import { MemoryBackend } from '@/testing/fakes';
+import { recordLog } from '@/testing/log';
+import { restartStore } from '@/testing/preferences';
 
 // Android's own back dispatch: the latest listener first, and the app leaves when none takes it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+jest.mock('@/platform/preferences', () =>
+  require('@/testing/preferences').restartablePreferences(),
+);
 
-setLogSinks({ debug: () => {}, error: () => {} });
+// The About screens log that their pictures and texts have no files under Jest.
+recordLog();
 
 let exits: jest.SpyInstance;
 beforeEach(() => {
@@ -24,7 +27,7 @@ afterEach(() => {
 });
 
 async function openDrawer() {
-  setPreferenceBackend(new MemoryBackend());
+  restartStore();
   const App = createApp();
   await render(<App />);
   await act(async () => jest.advanceTimersByTime(2500));

@@ -1,51 +1,46 @@
-import { setLogSinks } from '@/platform/log';
-import type { LaunchMode, UrlLauncher } from '@/platform/launcher';
-import { openAddress, setUrlLauncher } from './openAddress';
+import type { LaunchMode } from '@/platform/launcher';
+import { mockedLauncher } from '@/testing/launcher';
+import { recordLog } from '@/testing/log';
+import { openAddress } from './openAddress';
 import { _createRoute, detailRouteOptions } from './route';
 
-const errors: string[] = [];
-setLogSinks({ debug: () => {}, error: (line) => errors.push(line) });
-
-function fakeLauncher(answer: boolean, fails = false) {
-  const calls: string[] = [];
-  const launcher: UrlLauncher = {
-    canLaunch: async (url) => {
-      calls.push(`can ${url}`);
-      return answer;
-    },
-    launch: async (url, mode) => {
-      calls.push(`open ${url} ${mode}`);
-      if (fails) throw new Error('no app for it');
-      return true;
-    },
-  };
-  setUrlLauncher(launcher);
-  return calls;
-}
+jest.mock('@/platform/launcher', () => require('@/testing/launcher').fakeLauncherModule());
+const launcher = mockedLauncher();
+const { errors } = recordLog();
 
 beforeEach(() => {
   errors.length = 0;
+  launcher.reset();
 });
 
 describe('openAddress', () => {
   it.each<LaunchMode>(['inAppWebView', 'externalApplication', 'externalNonBrowserApplication'])(
     'checks, then opens in %s',
     async (mode) => {
-      const calls = fakeLauncher(true);
       await expect(openAddress('https://example.org/a/', mode)).resolves.toBe(true);
-      expect(calls).toEqual(['can https://example.org/a/', `open https://example.org/a/ ${mode}`]);
+      expect(launcher.calls).toEqual([
+        'can https://example.org/a/',
+        `open https://example.org/a/ ${mode}`,
+      ]);
     },
   );
 
   it('opens nothing when the launcher says no', async () => {
-    const calls = fakeLauncher(false);
+    launcher.answer = false;
     await expect(openAddress('https://example.org/', 'inAppWebView')).resolves.toBe(false);
-    expect(calls).toEqual(['can https://example.org/']);
+    expect(launcher.calls).toEqual(['can https://example.org/']);
     expect(errors).toEqual([]);
   });
 
+  it('logs a failing check and opens nothing', async () => {
+    launcher.answer = new Error('no resolver');
+    await expect(openAddress('https://example.org/', 'inAppWebView')).resolves.toBe(false);
+    expect(launcher.calls).toEqual(['can https://example.org/']);
+    expect(errors).toEqual(['Could not check https://example.org/: Error: no resolver']);
+  });
+
   it('logs a failing open and resolves', async () => {
-    fakeLauncher(true, true);
+    launcher.fails = true;
     await expect(openAddress('https://example.org/', 'externalApplication')).resolves.toBe(true);
     expect(errors.join()).toMatch(/Could not open https:\/\/example.org\/.*no app for it/);
   });
@@ -53,9 +48,8 @@ describe('openAddress', () => {
   it.each(['http://example.org/', 'javascript:alert(1)', 'file:///etc/passwd', 'not a url', ''])(
     'refuses and logs %j without asking the launcher',
     async (address) => {
-      const calls = fakeLauncher(true);
       await expect(openAddress(address, 'inAppWebView')).resolves.toBe(false);
-      expect(calls).toEqual([]);
+      expect(launcher.calls).toEqual([]);
       expect(errors.join()).toMatch(/not https/);
     },
   );

@@ -1,15 +1,6 @@
 import { isHttpsAddress } from '@/config/settings';
-import { urlLauncher, type LaunchMode, type UrlLauncher } from '@/platform/launcher';
+import { urlLauncher, type LaunchMode } from '@/platform/launcher';
 import { log } from '@/platform/log';
-
-export type { LaunchMode };
-
-let launcher: UrlLauncher = urlLauncher;
-
-/** Tests put a fake launcher in place. */
-export function setUrlLauncher(next: UrlLauncher): void {
-  launcher = next;
-}
 
 /**
  * Hands an https address to the launcher: check, then open in the given mode.
@@ -23,14 +14,14 @@ export async function openAddress(address: string, mode: LaunchMode): Promise<bo
   const url = new URL(address).toString();
   let canLaunch: boolean;
   try {
-    canLaunch = await launcher.canLaunch(url);
+    canLaunch = await urlLauncher.canLaunch(url);
   } catch (error) {
     log.error(`Could not check ${url}`, error);
     return false;
   }
   if (!canLaunch) return false;
   try {
-    await launcher.launch(new URL(address).toString(), mode);
+    await urlLauncher.launch(url, mode);
   } catch (error) {
     log.error(`Could not open ${url}`, error);
   }

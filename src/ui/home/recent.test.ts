@@ -1,20 +1,18 @@
 import { MemoryBackend } from '@/testing/fakes';
+import { recordLog } from '@/testing/log';
 
 type Recent = typeof import('./recent');
 type Prefs = typeof import('@/platform/preferences');
 
-// The storage library and the log are the boundary; the store and the position are real.
+// The storage library and the console are the boundary; the store and the position are real.
 let mockDisk: MemoryBackend;
-const mockErrors: string[] = [];
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   get default() {
     return mockDisk;
   },
 }));
-jest.mock('@/platform/log', () => ({
-  log: { debug: () => {}, error: (message: string) => mockErrors.push(message) },
-}));
+const { errors } = recordLog();
 
 /** A fresh process on `disk`: module values at their start, the store's one-time load not yet run. */
 function launch(disk: MemoryBackend): { recent: Recent; prefs: Prefs } {
@@ -35,7 +33,7 @@ async function settle(prefs: Prefs) {
 const position = (recent: Recent) => [recent.recentChapterNo, recent.recentSlokaNum];
 
 beforeEach(() => {
-  mockErrors.length = 0;
+  errors.length = 0;
 });
 
 describe('loading the stored position', () => {
@@ -60,8 +58,8 @@ describe('loading the stored position', () => {
       await recent.getRecentData();
       expect(position(recent)).toEqual(expected);
       await recent.getRecentData();
-      expect(mockErrors).toHaveLength(logged ? 1 : 0);
-      if (logged) expect(mockErrors[0]).toMatch(/names no entry.*chapter 1's first entry/);
+      expect(errors).toHaveLength(logged ? 1 : 0);
+      if (logged) expect(errors[0]).toMatch(/names no entry.*chapter 1's first entry/);
     },
   );
 
@@ -82,7 +80,7 @@ describe('loading the stored position', () => {
     await expect(recent.getRecentData()).resolves.toBeUndefined();
     await expect(recent.writeRecentData()).resolves.toBeUndefined();
     expect(position(recent)).toEqual([1, 0]);
-    expect(mockErrors).toHaveLength(2);
+    expect(errors).toHaveLength(2);
 
     disk.failLoads = false;
     await recent.getRecentData();
@@ -120,7 +118,7 @@ describe('saving the position', () => {
     recent.setRecentPosition(4, 10);
     await recent.writeRecentData();
     await settle(prefs);
-    expect(mockErrors.join('\n')).toMatch(/Could not save preferences "slokaNum", "chapterNo"/);
+    expect(errors.join('\n')).toMatch(/Could not save preferences "slokaNum", "chapterNo"/);
     expect(Object.fromEntries(disk.values)).toEqual({ slokaNum: '5', chapterNo: '9' });
     // The position shown stays in memory for this run.
     expect(position(recent)).toEqual([4, 10]);
@@ -137,7 +135,7 @@ describe('saving the position', () => {
     recent.setRecentPosition(5, 2);
     await recent.writeRecentData();
     await settle(prefs);
-    expect(mockErrors.join('\n')).toMatch(/Could not save preferences "slokaNum"/);
+    expect(errors.join('\n')).toMatch(/Could not save preferences "slokaNum"/);
     expect((await prefs.preferences()).get('chapterNo')).toBe('5');
     expect(disk.values.size).toBe(0);
   });

@@ -1,6 +1,7 @@
 // The bug report through our real mail adapter and the real mail library, per platform.
 // Only what the library reaches on the device is replaced: its Android native module, and
 // on iOS React Native's Linking, which it asks which mail apps are installed.
+import { recordLog } from '@/testing/log';
 import type { DialogRequest } from './Dialogs';
 
 type Os = 'android' | 'ios';
@@ -56,11 +57,7 @@ function load(os: Os, device: Device) {
     });
   }
 
-  const errors: string[] = [];
-  require('@/platform/log').setLogSinks({
-    debug: () => {},
-    error: (line: string) => errors.push(line),
-  });
+  const { errors } = recordLog();
   const { reportBug } = require('./reportBug') as typeof import('./reportBug');
   const dialogs: DialogRequest[] = [];
   let noMail = 0;
