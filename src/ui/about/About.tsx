@@ -15,7 +15,7 @@ import { settings } from '@/config/settings';
 import { loadTextFonts } from '@/platform/fonts';
 import { log } from '@/platform/log';
 import type { RootStackParamList } from '@/navigation/routes';
-import { color, palette, white } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { openAddress } from '@/ui/home/openAddress';
 import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
 import { loadText } from './textLoader';
@@ -132,13 +132,13 @@ export function AboutScreen({ navigation }: StackScreenProps<RootStackParamList,
         accessibilityRole="button"
         accessibilityLabel="Know More"
         onPress={() => state.knowMore()}
-        android_ripple={{ color: color(palette.taupe) }}
+        android_ripple={{ color: roles.ripple }}
         style={({ pressed }) => [
           styles.knowMore,
-          { backgroundColor: color(palette.darkestBrown), opacity: pressed ? 0.85 : 1 },
+          { backgroundColor: roles.buttonBackground, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Text style={[styles.knowMoreLabel, { color: white }]}>Know More</Text>
+        <Text style={[styles.knowMoreLabel, { color: roles.buttonLabel }]}>Know More</Text>
       </Pressable>
     </AboutPage>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 
 /** A list card: a button in the primary colour, dimmed while pressed. */
 export function CardButton(props: {
@@ -15,10 +15,10 @@ export function CardButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      android_ripple={{ color: color(palette.taupe) }}
+      android_ripple={{ color: roles.ripple }}
       style={({ pressed }) => [
         props.style,
-        { backgroundColor: color(palette.primary), opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: roles.cardBackground, opacity: pressed ? 0.85 : 1 },
       ]}
     >
       {props.children}

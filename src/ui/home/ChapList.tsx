@@ -18,7 +18,7 @@ import { flushSync } from '@/platform/flushSync';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
-import { color, palette, white } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { CardButton } from '@/ui/common/CardButton';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
@@ -124,7 +124,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <Drawer
         open={drawerOpen}
         active={focused}
@@ -143,12 +143,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
                   onPress={() => setDrawerOpen(true)}
                   style={styles.menuButton}
                 >
-                  <Glyph
-                    family="solid"
-                    codePoint={icons.menu}
-                    size={20}
-                    color={color(palette.cream)}
-                  />
+                  <Glyph family="solid" codePoint={icons.menu} size={20} color={roles.menuIcon} />
                 </Pressable>
               )}
             </Tooltip>
@@ -205,10 +200,8 @@ const ChapterCard = memo(function ChapterCard(props: {
       >
         {/* The space keeps the title and the chapter line two phrases where the card's text
             is read as one, as an accessible name is checked against it. */}
-        <Text style={[styles.cardTitle, { color: white }]}>{props.title + ' '}</Text>
-        <Text style={[styles.cardLine, { color: color(palette.taupe) }]}>
-          {chapterLine(chapter)}
-        </Text>
+        <Text style={[styles.cardTitle, { color: roles.cardTitle }]}>{props.title + ' '}</Text>
+        <Text style={[styles.cardLine, { color: roles.cardSubtitle }]}>{chapterLine(chapter)}</Text>
       </CardButton>
       <Thumbnail path={props.thumbnail} size={100} left={12} />
     </View>
@@ -218,7 +211,7 @@ const ChapterCard = memo(function ChapterCard(props: {
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.drawerBackground }]}>
       <Image
         source={imageSource('lib/assets/chapter08.png')}
         resizeMode="cover"
@@ -229,13 +222,13 @@ function DrawerContent(props: { context: DrawerContext }) {
         data={drawerEntries}
         keyExtractor={(entry) => entry.label}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
-        style={{ backgroundColor: color(palette.cream) }}
+        style={{ backgroundColor: roles.drawerBackground }}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={() => item.action(props.context)}
-            android_ripple={{ color: color(palette.taupe) }}
+            android_ripple={{ color: roles.ripple }}
             style={({ pressed }) => [styles.drawerItem, pressed && styles.pressed]}
           >
             <View style={styles.drawerIcon}>
@@ -243,12 +236,10 @@ function DrawerContent(props: { context: DrawerContext }) {
                 family={item.icon.family}
                 codePoint={item.icon.codePoint}
                 size={20}
-                color={color(palette.drawerItem)}
+                color={roles.drawerItem}
               />
             </View>
-            <Text style={[styles.drawerLabel, { color: color(palette.drawerItem) }]}>
-              {item.label}
-            </Text>
+            <Text style={[styles.drawerLabel, { color: roles.drawerItem }]}>{item.label}</Text>
           </Pressable>
         )}
       />

@@ -13,7 +13,7 @@ import { wideBoxWithin } from '@/platform/player/box';
 import { PlayerController } from '@/platform/player/controller';
 import { PlayerView } from '@/platform/player/PlayerView';
 import { unplayable } from '@/platform/player/UnplayablePanel';
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
@@ -146,7 +146,7 @@ export function SlokaDScreen({
       testID="sloka-detail"
       style={[
         styles.fill,
-        fullScreen ? styles.fullScreen : { backgroundColor: color(palette.detailBackground) },
+        fullScreen ? styles.fullScreen : { backgroundColor: roles.detailBackground },
       ]}
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
@@ -215,7 +215,7 @@ const ButtonPanel = memo(function ButtonPanel(
     <View
       style={[
         styles.panel,
-        { backgroundColor: color(palette.cream), paddingBottom: 10 + props.bottomInset },
+        { backgroundColor: roles.panelBackground, paddingBottom: 10 + props.bottomInset },
       ]}
     >
       <RaisedButton
@@ -238,7 +238,7 @@ const ButtonPanel = memo(function ButtonPanel(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fullScreen: { backgroundColor: '#000' },
+  fullScreen: { backgroundColor: roles.videoBackground },
   fullScreenBody: { alignItems: 'center', justifyContent: 'center' },
   // The player's box is centred; the text and the panel take the column's width.
   body: { alignItems: 'center' },
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: TEXT_SIZE,
     lineHeight: TEXT_SIZE * 1.5,
-    color: '#2b1d18',
+    color: roles.verseInk,
   },
   panel: { paddingTop: 10, alignItems: 'center', alignSelf: 'stretch' },
   purport: { alignSelf: 'center' },

@@ -7,7 +7,7 @@ import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
-import { color, palette, white } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { CardButton } from '@/ui/common/CardButton';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
@@ -77,7 +77,7 @@ export function SlokaListScreen({
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
 
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={screen.title} onBack={back} />
       <Main>
         <FlatList
@@ -105,7 +105,7 @@ const SlokaRow = memo(function SlokaRow(props: {
   return (
     <View style={styles.row}>
       <CardButton label={entry.title} onPress={() => props.onOpen(props.index)} style={styles.card}>
-        <Text style={[styles.cardTitle, { color: white }]}>{entry.title}</Text>
+        <Text style={[styles.cardTitle, { color: roles.cardTitle }]}>{entry.title}</Text>
       </CardButton>
       {screen.imageCard(screen.thumbnails[screen.chapterNumber - 1])}
     </View>
