@@ -19,6 +19,7 @@ import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
 import { ScriptText } from '@/ui/common/ScriptText';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useScreenState } from '@/ui/common/useScreenState';
 import { openAddress } from './openAddress';
 import { useDetailKeys } from './detailKeys';
 import { followSteps } from './route';
@@ -70,16 +71,15 @@ export function SlokaDScreen({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaD'>) {
-  const [{ state, rebuilds }] = useState(() => {
-    const created = new Rebuilds();
-    const screenState = new SlokaDState(
-      route.params.slokaIndex,
-      route.params.chapterNumber,
-      makeDeps(created.notify, followSteps(navigation)),
-    );
-    screenState.initState();
-    return { state: screenState, rebuilds: created };
-  });
+  const [rebuilds] = useState(() => new Rebuilds());
+  const state = useScreenState(
+    () =>
+      new SlokaDState(
+        route.params.slokaIndex,
+        route.params.chapterNumber,
+        makeDeps(rebuilds.notify, followSteps(navigation)),
+      ),
+  );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // A video that cannot play never takes the screen: its panel says so above the text.
@@ -93,7 +93,6 @@ export function SlokaDScreen({
     void loadTextFonts();
     return () => {
       state.deactivate();
-      state.dispose();
       orientation.release();
     };
   }, [state]);
