@@ -101,7 +101,11 @@ export function translucent(hue: string, opacity: number): string {
   return '#' + (alpha * 0x1000000 + rgb).toString(16).padStart(8, '0');
 }
 
-/** What each colour is for: the CSS texts that components set. */
+/**
+ * What each colour is for: the CSS texts that components set. Two roles may share a hue; a
+ * change of one role's colour then leaves the other alone. The keyboard focus ring is the web
+ * page's own rule (`palette.focusRing`).
+ */
 export const roles = {
   screenBackground: color(hues.cream),
   detailBackground: color(hues.paleCream),
@@ -110,7 +114,7 @@ export const roles = {
   drawerScrim: color(hues.black),
   drawerItem: color(hues.brown),
   menuIcon: color(hues.cream),
-  // The theme's own colours: the navigation bars and raised buttons.
+  // The theme's: its primary colour, the title bars and raised buttons.
   primary: color(hues.darkBrown),
   barBackground: color(hues.darkestBrown),
   barContent: color(hues.cream),
@@ -144,5 +148,4 @@ export const roles = {
   playerPlayed: color(hues.taupe),
   playerHandle: color(hues.mediumBrown),
   playerIcon: color(hues.white),
-  focusRing: color(hues.chocolate),
 } as const;
