@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { color, palette, white } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 
 export interface AppTheme {
   navigation: Theme;
@@ -8,22 +8,33 @@ export interface AppTheme {
   raisedButton: { background: string; foreground: string };
 }
 
-/** The one light theme of the app. */
-export function buildTheme(): AppTheme {
-  return {
-    navigation: {
-      ...DefaultTheme,
-      dark: false,
-      colors: {
-        ...DefaultTheme.colors,
-        primary: color(palette.primary),
-        background: color(palette.cream),
-        card: color(palette.darkestBrown),
-        text: color(palette.cream),
-        border: color(palette.darkestBrown),
-      },
+/** The one light theme of the app, built once: it never changes during a run. */
+const theme: AppTheme = {
+  navigation: {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: roles.primary,
+      background: roles.screenBackground,
+      card: roles.barBackground,
+      text: roles.barContent,
+      border: roles.barBackground,
     },
-    iconColor: color(palette.cream),
-    raisedButton: { background: color(palette.darkestBrown), foreground: white },
-  };
+  },
+  iconColor: roles.iconColor,
+  raisedButton: { background: roles.buttonBackground, foreground: roles.buttonLabel },
+};
+
+/** The app's theme, for the navigation container and for anything outside a component. */
+export function appTheme(): AppTheme {
+  return theme;
 }
+
+/** The app's theme, as components read it. */
+export function useAppTheme(): AppTheme {
+  return theme;
+}
+
+/** The shell's name for `appTheme`; the same object on every call. */
+export const buildTheme = appTheme;

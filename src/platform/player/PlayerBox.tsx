@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { roles } from '@/util/hexcolor';
 import type { PlayerController } from './controller';
 import { PlayerControls } from './PlayerControls';
 import { unplayable, UnplayablePanel } from './UnplayablePanel';
@@ -37,7 +38,7 @@ export function PlayerBox(props: {
         width: props.width,
         height: props.height,
         alignSelf: 'center',
-        backgroundColor: '#000',
+        backgroundColor: roles.videoBackground,
       }}
     >
       {reason ? (

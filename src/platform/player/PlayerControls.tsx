@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { Glyph, icons } from '@/ui/common/Glyph';
-import { color, palette, white } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import type { PlayerController } from './controller';
 
 const HIDE_AFTER_MS = 3000;
@@ -98,14 +98,14 @@ function ControlsOverlay(props: {
             testID="player-progress-played"
             style={[
               styles.played,
-              { width: `${fraction * 100}%`, backgroundColor: color(palette.taupe) },
+              { width: `${fraction * 100}%`, backgroundColor: roles.playerPlayed },
             ]}
           />
           <View
             testID="player-progress-handle"
             style={[
               styles.handle,
-              { left: fraction * barWidth - 7, backgroundColor: color(palette.handle) },
+              { left: fraction * barWidth - 7, backgroundColor: roles.playerHandle },
             ]}
           />
         </Pressable>
@@ -138,17 +138,22 @@ function IconButton(props: {
       onPress={props.onPress}
       style={props.style}
     >
-      <Glyph family="material" codePoint={props.codePoint} size={props.size} color={white} />
+      <Glyph
+        family="material"
+        codePoint={props.codePoint}
+        size={props.size}
+        color={roles.playerIcon}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'space-between' },
+  overlay: { flex: 1, backgroundColor: roles.playerOverlay, justifyContent: 'space-between' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
   track: { flex: 1, height: 24, justifyContent: 'center' },
-  rail: { height: 3, backgroundColor: 'rgba(255,255,255,0.35)', borderRadius: 2 },
+  rail: { height: 3, backgroundColor: roles.playerRail, borderRadius: 2 },
   played: { position: 'absolute', left: 0, height: 3, borderRadius: 2 },
   handle: { position: 'absolute', width: 14, height: 14, borderRadius: 7 },
   fullScreen: { marginLeft: 8, padding: 4 },

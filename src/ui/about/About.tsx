@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,7 +15,8 @@ import { settings } from '@/config/settings';
 import { loadTextFonts } from '@/platform/fonts';
 import { log } from '@/platform/log';
 import type { RootStackParamList } from '@/navigation/routes';
-import { color, palette, white } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
+import { useScreenState } from '@/ui/common/useScreenState';
 import { openAddress } from '@/ui/home/openAddress';
 import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
 import { loadText } from './textLoader';
@@ -107,18 +108,12 @@ function assetModule(
 }
 
 export function AboutScreen({ navigation }: StackScreenProps<RootStackParamList, 'About'>) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const created = new _AboutState(rebuild);
-    created.initState();
-    return created;
-  });
+  const state = useScreenState((rebuild) => new _AboutState(rebuild));
   const { width, height, fontScale } = useWindowDimensions();
 
   useEffect(() => {
     void loadTextFonts();
-    return () => state.dispose();
-  }, [state]);
+  }, []);
   useEffect(() => state.preload(), [state, width, height, fontScale]);
 
   return (
@@ -132,13 +127,13 @@ export function AboutScreen({ navigation }: StackScreenProps<RootStackParamList,
         accessibilityRole="button"
         accessibilityLabel="Know More"
         onPress={() => state.knowMore()}
-        android_ripple={{ color: color(palette.taupe) }}
+        android_ripple={{ color: roles.ripple }}
         style={({ pressed }) => [
           styles.knowMore,
-          { backgroundColor: color(palette.darkestBrown), opacity: pressed ? 0.85 : 1 },
+          { backgroundColor: roles.buttonBackground, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Text style={[styles.knowMoreLabel, { color: white }]}>Know More</Text>
+        <Text style={[styles.knowMoreLabel, { color: roles.buttonLabel }]}>Know More</Text>
       </Pressable>
     </AboutPage>
   );

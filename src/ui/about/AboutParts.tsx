@@ -11,14 +11,14 @@ import {
 import type { ReactNode } from 'react';
 
 import { fontFamilies } from '@/platform/fonts';
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { TitleBar } from '@/ui/common/TitleBar';
 
 /** The frame both About screens share: title bar and one centred, scrolling column. */
 export function AboutPage(props: { title: string; onBack: () => void; children: ReactNode }) {
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={props.title} onBack={props.onBack} />
       <Main>
         <ScrollView contentContainerStyle={[styles.column, columnStyles.centred]}>
@@ -63,9 +63,9 @@ export const styles = StyleSheet.create({
     fontFamily: fontFamilies.serif,
     fontSize: 15,
     lineHeight: 23,
-    color: '#2b1d18',
+    color: roles.aboutInk,
     ...Platform.select({ web: { hyphens: 'auto' } as TextStyle }),
   },
   // At 20 px the founder caption's first line fits a 390 px phone in the wider sans faces too.
-  caption: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: '#2b1d18' },
+  caption: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: roles.aboutInk },
 });

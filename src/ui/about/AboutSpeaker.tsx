@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { imageSource } from '@/assets/images';
 import { fontFamilies, loadTextFonts } from '@/platform/fonts';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useScreenState } from '@/ui/common/useScreenState';
 import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
 import { loadText } from './textLoader';
 
@@ -41,16 +42,10 @@ export class _AboutSpeakerState {
 export function AboutSpeakerScreen({
   navigation,
 }: StackScreenProps<RootStackParamList, 'AboutSpeaker'>) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const created = new _AboutSpeakerState(rebuild);
-    created.initState();
-    return created;
-  });
+  const state = useScreenState((rebuild) => new _AboutSpeakerState(rebuild));
   useEffect(() => {
     void loadTextFonts();
-    return () => state.dispose();
-  }, [state]);
+  }, []);
 
   return (
     <AboutPage title="About Speaker" onBack={() => navigation.goBack()}>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buildTheme } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme';
+import { roles } from '@/util/hexcolor';
 
 /** A raised, rounded button in the theme's colours; greyed and inert when disabled. */
 export function RaisedButton(props: {
@@ -11,9 +12,9 @@ export function RaisedButton(props: {
   children?: (foreground: string) => ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { background, foreground } = buildTheme().raisedButton;
+  const { background, foreground } = useAppTheme().raisedButton;
   const disabled = props.disabled ?? false;
-  const fg = disabled ? 'rgba(31,31,31,0.38)' : foreground;
+  const fg = disabled ? roles.disabledLabel : foreground;
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,10 +22,10 @@ export function RaisedButton(props: {
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={props.onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+      android_ripple={{ color: roles.buttonRipple }}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: disabled ? 'rgba(31,31,31,0.12)' : background },
+        { backgroundColor: disabled ? roles.disabledBackground : background },
         disabled && styles.flat,
         pressed && styles.pressed,
         props.style,
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: roles.buttonShadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { RaisedButton } from './RaisedButton';
 import { TitleBar } from './TitleBar';
 
@@ -15,12 +15,12 @@ export function ScreenPending(props: {
   onRetry: () => void;
 }) {
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={props.title} onBack={props.onBack} />
       <View style={styles.body}>
         {props.failed ? (
           <>
-            <Text style={[styles.message, { color: color(palette.primary) }]}>
+            <Text style={[styles.message, { color: roles.message }]}>
               This page could not be loaded. Check your connection and try again.
             </Text>
             <RaisedButton label="Try again" onPress={props.onRetry} />
@@ -29,7 +29,7 @@ export function ScreenPending(props: {
           <ActivityIndicator
             testID="screen-loading"
             accessibilityLabel="Loading"
-            color={color(palette.taupe)}
+            color={roles.spinner}
           />
         )}
       </View>

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 
 /** In place of the splash when the app's code could not be had: a calm word and a way on. */
 export function StartFailed(props: { onReload: () => void }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.box, { backgroundColor: color(palette.cream) }]}>
-      <Text style={[styles.message, { color: color(palette.primary) }]}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.box, { backgroundColor: roles.screenBackground }]}
+    >
+      <Text style={[styles.message, { color: roles.message }]}>
         Ambrivel could not start. Check your connection, then reload.
       </Text>
       <Text
@@ -14,7 +16,7 @@ export function StartFailed(props: { onReload: () => void }) {
         onPress={props.onReload}
         style={[
           styles.reload,
-          { color: color(palette.cream), backgroundColor: color(palette.darkestBrown) },
+          { color: roles.reloadLabel, backgroundColor: roles.reloadBackground },
         ]}
       >
         Reload

@@ -1,4 +1,4 @@
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 
 // Plain page elements: the first chunk holds no text component, and this view must be in it.
 export function StartFailed(props: { onReload: () => void }) {
@@ -14,7 +14,7 @@ export function StartFailed(props: { onReload: () => void }) {
         justifyContent: 'center',
         gap: 16,
         padding: 24,
-        backgroundColor: color(palette.cream),
+        backgroundColor: roles.screenBackground,
         fontFamily: 'system-ui, sans-serif',
       }}
     >
@@ -24,7 +24,7 @@ export function StartFailed(props: { onReload: () => void }) {
           fontSize: 16,
           textAlign: 'center',
           maxWidth: 320,
-          color: color(palette.primary),
+          color: roles.message,
         }}
       >
         Ambrivel could not start. Check your connection, then reload.
@@ -40,8 +40,8 @@ export function StartFailed(props: { onReload: () => void }) {
           border: 0,
           borderRadius: 20,
           cursor: 'pointer',
-          color: color(palette.cream),
-          backgroundColor: color(palette.darkestBrown),
+          color: roles.reloadLabel,
+          backgroundColor: roles.reloadBackground,
         }}
       >
         Reload

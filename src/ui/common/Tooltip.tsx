@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { roles } from '@/util/hexcolor';
+
 type TriggerProps = {
   onLongPress: () => void;
   onHoverIn: () => void;
@@ -42,11 +44,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 50,
     left: 4,
-    backgroundColor: 'rgba(97,97,97,0.92)',
+    backgroundColor: roles.tooltipBackground,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
     zIndex: 10,
   },
-  text: { color: '#fff', fontSize: 12 },
+  text: { color: roles.tooltipText, fontSize: 12 },
 });

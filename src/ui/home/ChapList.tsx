@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
@@ -18,12 +18,11 @@ import { flushSync } from '@/platform/flushSync';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
-import { color, palette, white } from '@/util/hexcolor';
-import { CardButton } from '@/ui/common/CardButton';
+import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { Glyph, icons } from '@/ui/common/Glyph';
-import { Thumbnail } from '@/ui/common/Thumbnail';
+import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { DialogHost, type DialogRequest } from './Dialogs';
@@ -108,23 +107,29 @@ function ChapListScreen({ home }: { home: ChapList }) {
     [navigation],
   );
   // The cards that fill the first screen; the rest follow once it shows.
-  const firstScreen = useFirstScreenRows(CARD_ROW, LIST_PADDING);
+  const firstScreen = useFirstScreenRows(CARD_ROW.chapter, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
+  const pictures = useMemo(
+    () => home.thumbnails.map((path) => cardPicture('chapter', path)),
+    [home],
+  );
   // Stable, so that revealing the screen or opening the drawer leaves the cards built.
   const renderItem = useCallback(
     (info: ListRenderItemInfo<string>) => (
-      <ChapterCard
-        title={info.item}
+      <ThumbnailCard
+        size="chapter"
         index={info.index}
-        thumbnail={home.thumbnails[info.index]}
+        title={info.item}
+        subtitle={chapterLine(info.index + 1)}
+        picture={pictures[info.index]}
         onOpen={openChapter}
       />
     ),
-    [home, openChapter],
+    [pictures, openChapter],
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <Drawer
         open={drawerOpen}
         active={focused}
@@ -143,12 +148,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
                   onPress={() => setDrawerOpen(true)}
                   style={styles.menuButton}
                 >
-                  <Glyph
-                    family="solid"
-                    codePoint={icons.menu}
-                    size={20}
-                    color={color(palette.cream)}
-                  />
+                  <Glyph family="solid" codePoint={icons.menu} size={20} color={roles.menuIcon} />
                 </Pressable>
               )}
             </Tooltip>
@@ -179,46 +179,19 @@ function chapterKey(_: string, index: number): string {
   return String(index);
 }
 
-const CARD_ROW = 136;
 const LIST_PADDING = 8;
 // Narrower than this the list measures its rows: the longest title outgrows its card below about
 // 300 px.
 const FIXED_ROWS_MIN_WIDTH = 320;
 
 function cardLayout(_: unknown, index: number) {
-  return { length: CARD_ROW, offset: CARD_ROW * index, index };
+  return { length: CARD_ROW.chapter, offset: CARD_ROW.chapter * index, index };
 }
-
-const ChapterCard = memo(function ChapterCard(props: {
-  title: string;
-  index: number;
-  thumbnail: string;
-  onOpen: (index: number) => void;
-}) {
-  const chapter = props.index + 1;
-  return (
-    <View style={styles.row}>
-      <CardButton
-        label={`${props.title}, ${chapterLine(chapter)}`}
-        onPress={() => props.onOpen(props.index)}
-        style={styles.card}
-      >
-        {/* The space keeps the title and the chapter line two phrases where the card's text
-            is read as one, as an accessible name is checked against it. */}
-        <Text style={[styles.cardTitle, { color: white }]}>{props.title + ' '}</Text>
-        <Text style={[styles.cardLine, { color: color(palette.taupe) }]}>
-          {chapterLine(chapter)}
-        </Text>
-      </CardButton>
-      <Thumbnail path={props.thumbnail} size={100} left={12} />
-    </View>
-  );
-});
 
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.drawerBackground }]}>
       <Image
         source={imageSource('lib/assets/chapter08.png')}
         resizeMode="cover"
@@ -229,13 +202,13 @@ function DrawerContent(props: { context: DrawerContext }) {
         data={drawerEntries}
         keyExtractor={(entry) => entry.label}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
-        style={{ backgroundColor: color(palette.cream) }}
+        style={{ backgroundColor: roles.drawerBackground }}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={() => item.action(props.context)}
-            android_ripple={{ color: color(palette.taupe) }}
+            android_ripple={{ color: roles.ripple }}
             style={({ pressed }) => [styles.drawerItem, pressed && styles.pressed]}
           >
             <View style={styles.drawerIcon}>
@@ -243,12 +216,10 @@ function DrawerContent(props: { context: DrawerContext }) {
                 family={item.icon.family}
                 codePoint={item.icon.codePoint}
                 size={20}
-                color={color(palette.drawerItem)}
+                color={roles.drawerItem}
               />
             </View>
-            <Text style={[styles.drawerLabel, { color: color(palette.drawerItem) }]}>
-              {item.label}
-            </Text>
+            <Text style={[styles.drawerLabel, { color: roles.drawerItem }]}>{item.label}</Text>
           </Pressable>
         )}
       />
@@ -260,21 +231,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: LIST_PADDING },
-  // Heights are minimums: large text or a narrow window grows a card rather than cut its text.
-  row: { minHeight: CARD_ROW, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  card: {
-    minHeight: 120,
-    paddingVertical: 8,
-    marginLeft: 50,
-    borderRadius: 14,
-    paddingLeft: 66,
-    paddingRight: 16,
-    justifyContent: 'space-evenly',
-    elevation: 3,
-    overflow: 'hidden',
-  },
-  cardTitle: { fontSize: 18, fontWeight: '600' },
-  cardLine: { fontSize: 13 },
   drawerHeader: { height: 300, width: '100%' },
   drawerItem: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 
 export interface DialogChoice {
   label: string;
@@ -42,7 +42,7 @@ export function DialogHost(props: { request: DialogRequest | null; onClose: () =
                   }}
                   style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.choiceText, { color: color(palette.primary) }]}>
+                  <Text style={[styles.choiceText, { color: roles.dialogAction }]}>
                     {choice.label}
                   </Text>
                 </Pressable>
@@ -58,13 +58,13 @@ export function DialogHost(props: { request: DialogRequest | null; onClose: () =
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: roles.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
   dialog: {
-    backgroundColor: '#fff',
+    backgroundColor: roles.dialogBackground,
     borderRadius: 24,
     paddingTop: 24,
     paddingBottom: 12,
@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 400,
   },
-  title: { fontSize: 22, marginHorizontal: 12, marginBottom: 12, color: '#1c1b1f' },
-  message: { fontSize: 14, marginHorizontal: 12, marginBottom: 16, color: '#49454f' },
+  title: { fontSize: 22, marginHorizontal: 12, marginBottom: 12, color: roles.dialogTitle },
+  message: { fontSize: 14, marginHorizontal: 12, marginBottom: 16, color: roles.dialogMessage },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { paddingVertical: 12, paddingHorizontal: 12, borderRadius: 20 },
   pressed: { opacity: 0.6 },

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { holdModal, rememberFocus } from '@/platform/modal';
+import { roles } from '@/util/hexcolor';
 import { useLatest } from '@/util/useLatest';
 
 const EDGE = 24;
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000',
+    backgroundColor: roles.drawerScrim,
     zIndex: 9,
   },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16, zIndex: 10 },

@@ -13,12 +13,13 @@ import { wideBoxWithin } from '@/platform/player/box';
 import { PlayerController } from '@/platform/player/controller';
 import { PlayerView } from '@/platform/player/PlayerView';
 import { unplayable } from '@/platform/player/UnplayablePanel';
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
 import { ScriptText } from '@/ui/common/ScriptText';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useScreenState } from '@/ui/common/useScreenState';
 import { openAddress } from './openAddress';
 import { useDetailKeys } from './detailKeys';
 import { followSteps } from './route';
@@ -70,16 +71,15 @@ export function SlokaDScreen({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaD'>) {
-  const [{ state, rebuilds }] = useState(() => {
-    const created = new Rebuilds();
-    const screenState = new SlokaDState(
-      route.params.slokaIndex,
-      route.params.chapterNumber,
-      makeDeps(created.notify, followSteps(navigation)),
-    );
-    screenState.initState();
-    return { state: screenState, rebuilds: created };
-  });
+  const [rebuilds] = useState(() => new Rebuilds());
+  const state = useScreenState(
+    () =>
+      new SlokaDState(
+        route.params.slokaIndex,
+        route.params.chapterNumber,
+        makeDeps(rebuilds.notify, followSteps(navigation)),
+      ),
+  );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // A video that cannot play never takes the screen: its panel says so above the text.
@@ -93,7 +93,6 @@ export function SlokaDScreen({
     void loadTextFonts();
     return () => {
       state.deactivate();
-      state.dispose();
       orientation.release();
     };
   }, [state]);
@@ -146,7 +145,7 @@ export function SlokaDScreen({
       testID="sloka-detail"
       style={[
         styles.fill,
-        fullScreen ? styles.fullScreen : { backgroundColor: color(palette.detailBackground) },
+        fullScreen ? styles.fullScreen : { backgroundColor: roles.detailBackground },
       ]}
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
@@ -215,7 +214,7 @@ const ButtonPanel = memo(function ButtonPanel(
     <View
       style={[
         styles.panel,
-        { backgroundColor: color(palette.cream), paddingBottom: 10 + props.bottomInset },
+        { backgroundColor: roles.panelBackground, paddingBottom: 10 + props.bottomInset },
       ]}
     >
       <RaisedButton
@@ -238,7 +237,7 @@ const ButtonPanel = memo(function ButtonPanel(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fullScreen: { backgroundColor: '#000' },
+  fullScreen: { backgroundColor: roles.videoBackground },
   fullScreenBody: { alignItems: 'center', justifyContent: 'center' },
   // The player's box is centred; the text and the panel take the column's width.
   body: { alignItems: 'center' },
@@ -255,7 +254,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: TEXT_SIZE,
     lineHeight: TEXT_SIZE * 1.5,
-    color: '#2b1d18',
+    color: roles.verseInk,
   },
   panel: { paddingTop: 10, alignItems: 'center', alignSelf: 'stretch' },
   purport: { alignSelf: 'center' },

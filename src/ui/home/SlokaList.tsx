@@ -1,17 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Data } from '@/assets/data';
 import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
-import { color, palette, white } from '@/util/hexcolor';
-import { CardButton } from '@/ui/common/CardButton';
+import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
-import { Thumbnail } from '@/ui/common/Thumbnail';
+import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { _createRoute } from './route';
 
@@ -34,8 +33,9 @@ export class SlokaList {
     return `BhagavadGita Chapter ${this.chapterNumber}`;
   }
 
+  /** The round picture of an entry's card: 80 px across. */
   imageCard(path: string) {
-    return <Thumbnail path={path} size={80} left={12} />;
+    return cardPicture('entry', path);
   }
 }
 
@@ -63,21 +63,32 @@ export function SlokaListScreen({
       flushSync(() => navigation.push(..._createRoute(index, screen.chapterNumber))),
     [navigation, screen],
   );
+  // Every card shows the chapter's picture: one element, so a card's props stay the same.
+  const picture = useMemo(
+    () => screen.imageCard(screen.thumbnails[screen.chapterNumber - 1]),
+    [screen],
+  );
   // Stable, so that the list's own updates (layout, more rows) leave the rows built.
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<number>) => (
-      <SlokaRow screen={screen} index={index} onOpen={open} />
+      <ThumbnailCard
+        size="entry"
+        index={index}
+        title={screen.slokaList[index].title}
+        picture={picture}
+        onOpen={open}
+      />
     ),
-    [screen, open],
+    [screen, picture, open],
   );
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
   // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
-  const firstScreen = useFirstScreenRows(ROW, LIST_PADDING);
+  const firstScreen = useFirstScreenRows(CARD_ROW.entry, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
 
   return (
-    <View style={[styles.fill, { backgroundColor: color(palette.cream) }]}>
+    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={screen.title} onBack={back} />
       <Main>
         <FlatList
@@ -95,47 +106,15 @@ export function SlokaListScreen({
   );
 }
 
-const SlokaRow = memo(function SlokaRow(props: {
-  screen: SlokaList;
-  index: number;
-  onOpen: (index: number) => void;
-}) {
-  const { screen } = props;
-  const entry = screen.slokaList[props.index];
-  return (
-    <View style={styles.row}>
-      <CardButton label={entry.title} onPress={() => props.onOpen(props.index)} style={styles.card}>
-        <Text style={[styles.cardTitle, { color: white }]}>{entry.title}</Text>
-      </CardButton>
-      {screen.imageCard(screen.thumbnails[screen.chapterNumber - 1])}
-    </View>
-  );
-});
-
-const ROW = 112;
 const LIST_PADDING = 8;
 // Narrower than this the list measures its rows, as the home screen's does.
 const FIXED_ROWS_MIN_WIDTH = 320;
 
 function itemLayout(_: unknown, index: number) {
-  return { length: ROW, offset: ROW * index, index };
+  return { length: CARD_ROW.entry, offset: CARD_ROW.entry * index, index };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   listContent: { paddingVertical: LIST_PADDING },
-  // Heights are minimums: large text or a narrow window grows a card rather than cut its text.
-  row: { minHeight: ROW, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  card: {
-    minHeight: 100,
-    paddingVertical: 8,
-    marginLeft: 40,
-    borderRadius: 12,
-    paddingLeft: 56,
-    paddingRight: 16,
-    justifyContent: 'center',
-    elevation: 3,
-    overflow: 'hidden',
-  },
-  cardTitle: { fontSize: 17, fontWeight: '600' },
 });

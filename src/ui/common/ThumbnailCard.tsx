@@ -1,0 +1,95 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { roles } from '@/util/hexcolor';
+import { Thumbnail } from './Thumbnail';
+
+/** A chapter's card on the home screen, or the smaller card of an entry in a chapter's list. */
+export type CardSize = 'chapter' | 'entry';
+
+const PICTURE_LEFT = 12;
+
+// Heights are minimums: large text or a narrow window grows a card rather than cut its text.
+const geometry = {
+  chapter: { row: 136, rowPadding: 8, card: 120, picture: 100, radius: 14, title: 18 },
+  entry: { row: 112, rowPadding: 6, card: 100, picture: 80, radius: 12, title: 17 },
+} as const;
+
+/** The height of a row at the normal text size, for lists that place rows without measuring. */
+export const CARD_ROW: Record<CardSize, number> = {
+  chapter: geometry.chapter.row,
+  entry: geometry.entry.row,
+};
+
+function sized(size: CardSize) {
+  const g = geometry[size];
+  return StyleSheet.create({
+    row: {
+      minHeight: g.row,
+      justifyContent: 'center',
+      paddingHorizontal: PICTURE_LEFT,
+      paddingVertical: g.rowPadding,
+    },
+    // The card starts under the picture's middle; its text starts 16 px clear of the picture.
+    card: {
+      minHeight: g.card,
+      paddingVertical: 8,
+      marginLeft: g.picture / 2,
+      borderRadius: g.radius,
+      paddingLeft: g.picture / 2 + 16,
+      paddingRight: 16,
+      justifyContent: size === 'chapter' ? 'space-evenly' : 'center',
+      elevation: 3,
+      overflow: 'hidden',
+    },
+    title: { fontSize: g.title, fontWeight: '600', color: roles.cardTitle },
+  });
+}
+
+const styles = { chapter: sized('chapter'), entry: sized('entry') };
+const subtitleStyle = StyleSheet.create({
+  subtitle: { fontSize: 13, color: roles.cardSubtitle },
+}).subtitle;
+
+/** The round picture at a card's left end, drawn over the card. */
+export function cardPicture(size: CardSize, path: string): ReactElement {
+  return <Thumbnail path={path} size={geometry[size].picture} left={PICTURE_LEFT} />;
+}
+
+/**
+ * A list row: one button card in the primary colour, dimmed while pressed, with a title, an
+ * optional line below it, and a round picture over its left end. Memoised: the lists build rows
+ * during a tap, so every prop is a plain value or a stable element and callback.
+ */
+export const ThumbnailCard = memo(function ThumbnailCard(props: {
+  size: CardSize;
+  index: number;
+  title: string;
+  subtitle?: string;
+  /** From `cardPicture`; the same element on every draw keeps the row from redrawing. */
+  picture: ReactElement;
+  onOpen: (index: number) => void;
+}) {
+  const { size, title, subtitle } = props;
+  const style = styles[size];
+  return (
+    <View style={style.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+        onPress={() => props.onOpen(props.index)}
+        android_ripple={{ color: roles.ripple }}
+        style={({ pressed }) => [style.card, pressed ? pressedCard : restingCard]}
+      >
+        {/* With a line below, the space keeps the title and the line two phrases where the
+            card's text is read as one, as an accessible name is checked against it. */}
+        <Text style={style.title}>{subtitle === undefined ? title : title + ' '}</Text>
+        {subtitle === undefined ? null : <Text style={subtitleStyle}>{subtitle}</Text>}
+      </Pressable>
+      {props.picture}
+    </View>
+  );
+});
+
+const restingCard: ViewStyle = { backgroundColor: roles.cardBackground, opacity: 1 };
+const pressedCard: ViewStyle = { backgroundColor: roles.cardBackground, opacity: 0.85 };
