@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } f
 
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { color, palette, white } from '@/util/hexcolor';
-import type { PlayerController } from './controller';
+import type { PlayerController } from '@/platform/player/controller';
 
 const HIDE_AFTER_MS = 3000;
 
