@@ -3,8 +3,8 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textReader } from '@/assets/texts';
 import type { RootStackParamList } from '@/navigation/routes';
-import { assetTextReader } from '@/platform/assetText';
 import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
@@ -55,7 +55,7 @@ const useShown = <T,>(rebuilds: Rebuilds, read: () => T): T =>
 
 const makeDeps = (rebuild: () => void, stepped: SlokaDDeps['stepped']): SlokaDDeps => ({
   createController: createPlayer,
-  reader: (texts ??= new TextCache(assetTextReader)),
+  reader: (texts ??= new TextCache(textReader)),
   rebuild,
   // A step's title is drawn in the frame after the tap; its text, and starting a read, wait for
   // the frame after that, so nothing else holds up the title.
