@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { createApp } from '@/main';
-import type { LaunchMode } from '@/platform/launcher';
+import type { LaunchMode } from '@/platform/launcher.types';
 import { setLogSinks } from '@/platform/log';
-import type { MailApp, MailContent, MailFinderResult } from '@/platform/mail';
+import type { MailApp, MailContent, MailFinderResult } from '@/platform/mail.types';
 import { setPreferenceBackend } from '@/platform/preferences';
 import { MemoryBackend } from '@/testing/fakes';
 import { setUrlLauncher } from './openAddress';

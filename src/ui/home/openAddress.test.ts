@@ -1,5 +1,5 @@
 import { setLogSinks } from '@/platform/log';
-import type { LaunchMode, UrlLauncher } from '@/platform/launcher';
+import type { LaunchMode, UrlLauncher } from '@/platform/launcher.types';
 import { openAddress, setUrlLauncher } from './openAddress';
 import { _createRoute, detailRouteOptions } from './route';
 
