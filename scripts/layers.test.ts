@@ -1,6 +1,7 @@
 // The layer rule in eslint.config.js, run through ESLint on imports in each direction. A zone
 // whose imports no longer resolve (the @/ alias, say) would pass everything silently: the
 // wrong-way imports below fail this test then.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -49,5 +50,28 @@ describe('the layers the linter holds', () => {
     ['src/navigation/probe.ts', "import { Data } from '@/assets/data';"],
   ])('%s takes %s', async (file, line) => {
     expect(await restricted(file, line)).toEqual([]);
+  });
+});
+
+describe('platform siblings', () => {
+  const files = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' });
+  const web = files.filter((file) => /\.web\.tsx?$/.test(file));
+
+  it('are x.ts, x.web.ts and x.types.ts, with nothing shared any other way', () => {
+    expect(files.filter((file) => /\.shared\.[jt]sx?$/.test(file))).toEqual([]);
+    const orphans = web.filter((file) => {
+      const native = file.replace(/\.web(\.tsx?)$/, '');
+      return !files.includes(`${native}.ts`) && !files.includes(`${native}.tsx`);
+    });
+    expect(orphans).toEqual([]);
+  });
+
+  it('take what they share from x.types, never from the native file', () => {
+    const importsNative = web.filter((file) => {
+      const base = path.basename(file).replace(/\.web\.tsx?$/, '');
+      const source = readFileSync(path.join(root, 'src', file), 'utf8');
+      return new RegExp(`from '\\./${base}'`).test(source);
+    });
+    expect(importsNative).toEqual([]);
   });
 });
