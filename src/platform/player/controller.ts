@@ -48,7 +48,7 @@ export interface PlayerSetup {
 /** The app's handle on one embedded player: commands in, state and notifications out. */
 export class PlayerController {
   readonly options: PlayerOptions;
-  readonly canPlay: (videoId: string) => boolean;
+  private readonly canPlay: (videoId: string) => boolean;
   private current: PlayerValue;
   private driver: PlayerDriver | undefined;
   private readonly listeners = new Set<Listener>();
