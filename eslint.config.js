@@ -27,6 +27,22 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^lighthouse$'] }] },
   },
   {
+    // The layers' arrows point down: the platform's adapters know no screen, no catalogue and
+    // no content table; the catalogue and the content tables know no screen and no navigation.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: ['./src/ui', './src/model', './src/assets'] },
+            { target: ['./src/model', './src/assets'], from: ['./src/ui', './src/navigation'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Metro bundles assets and fonts only through require(); on the web, start-up evaluates
     // libraries one at a time through it.
     files: [

@@ -58,6 +58,32 @@ describe('the web player', () => {
     await page.context().close();
   });
 
+  it('loads the next video by id in the same player, and a placeholder not at all', async () => {
+    const { page, errors } = await openApp(app.browser, app.url);
+    const logged = problems(page);
+    const seen = await stubYouTube(page.context());
+    await toHome(page);
+    await openEntry(page, /^Observing the Armies/, 'Introduction to BhagavadGita');
+    await page.locator('iframe[title="Video player"]').waitFor();
+    const loads = () => page.evaluate(() => (window as unknown as { ytLoads: string[] }).ytLoads);
+    await page.waitForFunction(() => Array.isArray((window as { ytLoads?: unknown }).ytLoads));
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await next.click();
+    await page.waitForFunction(() =>
+      (window as unknown as { ytLoads: string[] }).ytLoads.includes('GDHKXo5CJ-w'),
+    );
+    await next.click();
+    await page.getByTestId('player-unavailable').waitFor();
+    await page.getByRole('heading', { name: 'Sloka 02' }).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.deepEqual(await loads(), ['GDHKXo5CJ-w']);
+    assert.equal(seen.embeds.length, 1);
+    assert.ok(seen.embeds.every((address) => !address.includes('PH-')));
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+    await page.context().close();
+  });
+
   it('shows the connection panel when YouTube cannot be reached, and the panel follows steps', async () => {
     const { page, errors } = await openApp(app.browser, app.url);
     const logged = problems(page);

@@ -1,13 +1,11 @@
 import { Asset } from 'expo-asset';
 
-import { assetModule, type AssetTextReader } from './assetText.shared';
-
-export type { AssetTextReader };
+import type { AssetTextReader } from './assetText.types';
 
 export const assetTextReader: AssetTextReader = {
-  async read(path) {
-    const response = await fetch(Asset.fromModule(assetModule(path)).uri);
-    if (!response.ok) throw new Error(`Text asset ${path}: HTTP ${response.status}`);
+  async read(module, name) {
+    const response = await fetch(Asset.fromModule(module).uri);
+    if (!response.ok) throw new Error(`Text asset ${name}: HTTP ${response.status}`);
     return response.text();
   },
 };

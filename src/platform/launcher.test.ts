@@ -2,7 +2,8 @@
 // modules and React Native's Linking, what the libraries hand the device, are replaced.
 import { Linking, Platform } from 'react-native';
 
-import { urlLauncher, type LaunchMode } from './launcher';
+import { urlLauncher } from './launcher';
+import type { LaunchMode } from './launcher.types';
 
 const mockReached: unknown[][] = [];
 let mockNoOtherApp = false;

@@ -4,8 +4,6 @@ import { Linking, Platform } from 'react-native';
 
 import type { UrlLauncher } from './launcher.types';
 
-export type { LaunchMode, UrlLauncher } from './launcher.types';
-
 // Android's "open this in an app that is not a browser" request.
 const FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;

@@ -1,7 +1,5 @@
 import type { UrlLauncher } from './launcher.types';
 
-export type { LaunchMode, UrlLauncher } from './launcher.types';
-
 // A browser has no in-app view and no other apps: every mode opens a new tab.
 export const urlLauncher: UrlLauncher = {
   canLaunch: async (url) => /^https:\/\//i.test(url),

@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 import { EmailException, getEmailClients, openComposer } from 'react-native-email-link';
 
-import type { MailApp, MailContent, MailFinder } from './mail.shared';
-
-export * from './mail.shared';
+import type { MailApp, MailContent, MailFinder } from './mail.types';
 
 const CHOOSER_TITLE = 'Select email app to compose';
 // The library's own words for "nothing handles mailto:"; any other error is a real failure.

@@ -1,6 +1,4 @@
-import { mailtoAddress, type MailContent, type MailFinder } from './mail.shared';
-
-export * from './mail.shared';
+import { mailtoAddress, type MailContent, type MailFinder } from './mail.types';
 
 // The browser hands a mailto: link to whatever mail app the system has; it cannot tell
 // whether one exists, so the mail always counts as handed over.

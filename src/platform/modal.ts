@@ -1,13 +1,6 @@
 import { BackHandler } from 'react-native';
 
-export interface ModalHold {
-  /** The panel that is up (a host view). */
-  panel: unknown;
-  /** What lies under it (a host view). */
-  behind: unknown;
-  /** The one way the panel goes away: the system back action here, Escape on the web. */
-  onDismiss: () => void;
-}
+import type { ModalHold } from './modal.types';
 
 /**
  * While a modal panel is up, the system back action dismisses it instead of going back or

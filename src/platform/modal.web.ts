@@ -1,6 +1,4 @@
-import type { ModalHold } from './modal';
-
-export type { ModalHold };
+import type { ModalHold } from './modal.types';
 
 // What Tab reaches in a panel built of react-native-web views.
 const TABBABLE = '[tabindex]:not([tabindex="-1"]), a[href], button:not([disabled]), input, iframe';

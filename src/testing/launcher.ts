@@ -1,4 +1,4 @@
-import type { LaunchMode, UrlLauncher } from '@/platform/launcher';
+import type { LaunchMode, UrlLauncher } from '@/platform/launcher.types';
 
 /** A launcher that records each check and open, and answers as the test sets it. */
 export class FakeLauncher implements UrlLauncher {

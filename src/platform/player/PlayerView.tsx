@@ -1,15 +1,11 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import { settings } from '@/config/settings';
-import { isPlaceholderVideoId } from '@/model/videoids';
 import { log } from '@/platform/log';
-import type { PlayerController } from './controller';
 import { OFFLINE, pageParams, playerPageScript } from './pageScript';
-import { PlayerBox, type PlayerViewProps } from './PlayerBox';
+import type { PlayerViewProps } from './PlayerView.types';
 import { useLatest } from '@/util/useLatest';
-
-export type { PlayerViewProps };
 
 // The page's address: YouTube refuses to play in a page that has no https origin.
 const pageOrigin = new URL(settings.playerOrigin).origin;
@@ -17,39 +13,17 @@ const pageBase = `${settings.playerOrigin}/`;
 
 export const pageScript = playerPageScript(pageOrigin);
 
-/** The embedded player over react-native-youtube-iframe, its page shipped with the app. */
-// Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
-export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
-  const latest = useLatest(props);
-  return (
-    <PlayerBox
-      controller={props.controller}
-      width={props.width}
-      height={props.height}
-      onToggleFullScreen={props.onToggleFullScreen}
-      frame={
-        <Frame
-          controller={props.controller}
-          width={props.width}
-          height={props.height}
-          latest={latest}
-        />
-      }
-    />
-  );
-});
-
 // A report against our last command within this time is the player catching up with it.
 const SETTLE_MS = 1000;
 
-/** The library's player for a playable video; it is unmounted while the panel shows. */
-function Frame(props: {
-  controller: PlayerController;
-  width: number;
-  height: number;
-  latest: RefObject<PlayerViewProps>;
-}) {
-  const { controller, latest } = props;
+/**
+ * The embedded player over react-native-youtube-iframe, its page shipped with the app. Its owner
+ * mounts it only for a video that can play.
+ */
+// Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
+export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
+  const { controller } = props;
+  const latest = useLatest(props);
   const ref = useRef<YoutubeIframeRef | null>(null);
   const [videoId, setVideoId] = useState(controller.value.videoId);
   const [playing, setPlaying] = useState<boolean>(controller.options.autoPlay);
@@ -84,7 +58,6 @@ function Frame(props: {
     const command = (wanted: boolean) => latestCommand.current(wanted);
     return controller.attach({
       load: (id) => {
-        if (isPlaceholderVideoId(id)) return;
         if (id === shown.current.videoId) {
           // The same video again (it ended): back to its start, then play.
           ref.current?.seekTo(0, true);
@@ -160,4 +133,4 @@ function Frame(props: {
       }}
     />
   );
-}
+});

@@ -1,13 +1,10 @@
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isPlaceholderVideoId } from '@/model/videoids';
 import { log } from '@/platform/log';
-import type { PlayerController, PlayerOptions } from './controller';
-import { PlayerBox, type PlayerViewProps } from './PlayerBox';
+import type { PlayerOptions } from './controller';
+import type { PlayerViewProps } from './PlayerView.types';
 import { useLatest } from '@/util/useLatest';
-
-export type { PlayerViewProps };
 
 interface YTPlayer {
   loadVideoById(args: { videoId: string; startSeconds: number }): void;
@@ -89,24 +86,14 @@ function embedAddress(videoId: string, options: PlayerOptions, origin: string): 
 const ENDED = 0;
 const PLAYING = 1;
 
-/** The embedded player over YouTube's IFrame API; the iframe comes from YouTube itself. */
+/**
+ * The embedded player over YouTube's IFrame API; the iframe comes from YouTube itself. Its owner
+ * mounts it only for a video that can play.
+ */
 // Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
 export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
+  const { controller } = props;
   const latest = useLatest(props);
-  return (
-    <PlayerBox
-      controller={props.controller}
-      width={props.width}
-      height={props.height}
-      onToggleFullScreen={props.onToggleFullScreen}
-      frame={<Frame controller={props.controller} latest={latest} />}
-    />
-  );
-});
-
-/** YouTube's iframe for a playable video; it is removed while the panel shows. */
-function Frame(props: { controller: PlayerController; latest: RefObject<PlayerViewProps> }) {
-  const { controller, latest } = props;
   const host = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -154,7 +141,6 @@ function Frame(props: { controller: PlayerController; latest: RefObject<PlayerVi
     let pendingSrc: ReturnType<typeof setTimeout> | undefined;
     const detach = controller.attach({
       load: (id) => {
-        if (isPlaceholderVideoId(id)) return;
         if (player) {
           player.loadVideoById({ videoId: id, startSeconds: controller.options.startAt });
           return;
@@ -192,4 +178,4 @@ function Frame(props: { controller: PlayerController; latest: RefObject<PlayerVi
       style={StyleSheet.absoluteFill}
     />
   );
-}
+});

@@ -39,16 +39,25 @@ export interface PlayerDriver {
 
 type Listener = () => void;
 
+export interface PlayerSetup {
+  options?: PlayerOptions;
+  /** Whether an id is a video the player can be given; the others never reach its page. */
+  canPlay?: (videoId: string) => boolean;
+}
+
 /** The app's handle on one embedded player: commands in, state and notifications out. */
 export class PlayerController {
   readonly options: PlayerOptions;
+  private readonly canPlay: (videoId: string) => boolean;
   private current: PlayerValue;
   private driver: PlayerDriver | undefined;
   private readonly listeners = new Set<Listener>();
   private released = false;
 
-  constructor(initialVideoId: string, options: PlayerOptions = playerOptions) {
+  constructor(initialVideoId: string, setup: PlayerSetup = {}) {
+    const options = setup.options ?? playerOptions;
     this.options = options;
+    this.canPlay = setup.canPlay ?? (() => true);
     this.current = {
       videoId: initialVideoId,
       isReady: false,
@@ -77,7 +86,8 @@ export class PlayerController {
   load(videoId: string): void {
     if (this.released) return;
     this.report({ videoId, position: 0, duration: 0, problem: undefined });
-    this.driver?.load(videoId);
+    // The view still shows the last video until its owner hears of this one and removes it.
+    if (this.canPlay(videoId)) this.driver?.load(videoId);
   }
 
   pause(): void {

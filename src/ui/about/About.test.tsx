@@ -5,19 +5,23 @@ import { recordLog } from '@/testing/log';
 import { ManualReader } from '@/testing/player';
 import { _AboutState } from './About';
 import { _AboutSpeakerState } from './AboutSpeaker';
-import { setAboutReader } from './textLoader';
 
 jest.mock('@/platform/launcher', () => require('@/testing/launcher').fakeLauncherModule());
 const launcher = mockedLauncher();
 const { debug, errors } = recordLog();
 const flush = () => act(async () => {});
 
+// The platform's reader of bundled texts, answered by hand.
+const mockTexts = { reader: new ManualReader() };
+jest.mock('@/platform/assetText', () => ({
+  assetTextReader: { read: (_module: number, path: string) => mockTexts.reader.read(path) },
+}));
+
 let reader: ManualReader;
 beforeEach(() => {
   debug.length = 0;
   errors.length = 0;
-  reader = new ManualReader();
-  setAboutReader(reader);
+  reader = mockTexts.reader = new ManualReader();
 });
 
 describe('About Us', () => {

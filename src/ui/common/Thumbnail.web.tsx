@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ImageURISource } from 'react-native';
 
 import { imageSource } from '@/assets/images';
-import type { ThumbnailProps } from './Thumbnail';
+import type { ThumbnailProps } from './Thumbnail.types';
 
 // The web export bundles a picture as { uri, width, height }.
 function uriOf(path: string): string | null {

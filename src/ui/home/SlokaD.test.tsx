@@ -7,7 +7,7 @@ import { TitleBar } from '@/ui/common/TitleBar';
 import { SlokaDScreen } from './SlokaD';
 
 jest.mock('@/platform/assetText', () => ({
-  assetTextReader: { read: async (path: string) => `text of ${path}` },
+  assetTextReader: { read: async (_module: number, path: string) => `text of ${path}` },
 }));
 // A player that is ready as soon as it is shown.
 jest.mock('react-native-youtube-iframe', () => {

@@ -3,16 +3,12 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textReader } from '@/assets/texts';
 import type { RootStackParamList } from '@/navigation/routes';
-import { assetTextReader } from '@/platform/assetText';
 import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
 import { orientation, useFullScreen } from '@/platform/orientation';
-import { wideBoxWithin } from '@/platform/player/box';
-import { PlayerController } from '@/platform/player/controller';
-import { PlayerView } from '@/platform/player/PlayerView';
-import { unplayable } from '@/platform/player/UnplayablePanel';
 import { roles } from '@/util/hexcolor';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
@@ -20,6 +16,9 @@ import { RaisedButton } from '@/ui/common/RaisedButton';
 import { ScriptText } from '@/ui/common/ScriptText';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useScreenState } from '@/ui/common/useScreenState';
+import { wideBoxWithin } from '@/ui/player/box';
+import { createPlayer, unplayable } from '@/ui/player/playable';
+import { PlayerBox } from '@/ui/player/PlayerBox';
 import { openAddress } from './openAddress';
 import { useDetailKeys } from './detailKeys';
 import { followSteps } from './route';
@@ -56,8 +55,8 @@ const useShown = <T,>(rebuilds: Rebuilds, read: () => T): T =>
   useSyncExternalStore(rebuilds.subscribe, read);
 
 const makeDeps = (rebuild: () => void, stepped: SlokaDDeps['stepped']): SlokaDDeps => ({
-  createController: (videoId) => new PlayerController(videoId),
-  reader: (texts ??= new TextCache(assetTextReader)),
+  createController: createPlayer,
+  reader: (texts ??= new TextCache(textReader)),
   rebuild,
   // A step's title is drawn in the frame after the tap; its text, and starting a read, wait for
   // the frame after that, so nothing else holds up the title.
@@ -150,7 +149,7 @@ export function SlokaDScreen({
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
       <Main column={!fullScreen} style={fullScreen ? styles.fullScreenBody : styles.body}>
-        <PlayerView
+        <PlayerBox
           controller={state._controller}
           width={player.width}
           height={player.height}

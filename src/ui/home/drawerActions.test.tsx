@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { createApp } from '@/main';
-import type { LaunchMode } from '@/platform/launcher';
-import type { MailApp, MailContent, MailFinderResult } from '@/platform/mail';
+import type { LaunchMode } from '@/platform/launcher.types';
+import type { MailApp, MailContent, MailFinderResult } from '@/platform/mail.types';
 import { mockedLauncher } from '@/testing/launcher';
 import { recordLog } from '@/testing/log';
 import { restartStore } from '@/testing/preferences';

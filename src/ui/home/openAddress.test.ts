@@ -1,4 +1,4 @@
-import type { LaunchMode } from '@/platform/launcher';
+import type { LaunchMode } from '@/platform/launcher.types';
 import { mockedLauncher } from '@/testing/launcher';
 import { recordLog } from '@/testing/log';
 import { openAddress } from './openAddress';

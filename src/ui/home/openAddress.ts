@@ -1,5 +1,6 @@
 import { isHttpsAddress } from '@/config/settings';
-import { urlLauncher, type LaunchMode } from '@/platform/launcher';
+import { urlLauncher } from '@/platform/launcher';
+import type { LaunchMode } from '@/platform/launcher.types';
 import { log } from '@/platform/log';
 
 /**

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { log } from '@/platform/log';
-import { mailFinder, type MailContent } from '@/platform/mail';
+import { mailFinder } from '@/platform/mail';
+import type { MailContent } from '@/platform/mail.types';
 import type { DialogRequest } from './Dialogs';
 
 function bugReportMail(): MailContent {

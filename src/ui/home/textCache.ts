@@ -1,7 +1,7 @@
-import type { AssetTextReader } from '@/platform/assetText';
+import type { TextReader } from '@/assets/texts';
 
 /** A text reader that can also hand over a text it already holds, and fetch one ahead. */
-export interface TextSource extends AssetTextReader {
+export interface TextSource extends TextReader {
   /** The text of `path` if it has been read already, else undefined. */
   peek?(path: string): string | undefined;
   /** Starts reading `path` so that a later read is answered at once. */
@@ -17,7 +17,7 @@ export class TextCache implements TextSource {
   private readonly reading = new Map<string, Promise<string>>();
 
   constructor(
-    private readonly reader: AssetTextReader,
+    private readonly reader: TextReader,
     private readonly capacity = 6,
   ) {}
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PlayerController } from './controller';
+import { PlayerController } from '@/platform/player/controller';
 import { PlayerControls } from './PlayerControls';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import vm from 'node:vm';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { SlokaDState } from '@/ui/home/SlokaDState';
+import { pageScript } from '@/platform/player/PlayerView';
 import { recordLog } from '@/testing/log';
-import { PlayerController } from './controller';
-import { pageScript, PlayerView } from './PlayerView';
+import { SlokaDState } from '@/ui/home/SlokaDState';
+import { createPlayer } from './playable';
+import { PlayerBox } from './PlayerBox';
 
 // The real react-native-youtube-iframe over a recorder of what reaches its WebView.
 const mockPage = {
@@ -46,16 +47,16 @@ async function fromPage(eventType: string, data?: unknown) {
   );
 }
 
-/** The detail screen's real state driving a player view, as the screen wires them. */
+/** The detail screen's real state driving its player box, as the screen wires them. */
 async function showEntry(slokaIndex: number) {
   const state = new SlokaDState(slokaIndex, 1, {
-    createController: (id) => new PlayerController(id),
+    createController: createPlayer,
     reader: { read: async () => '' },
     rebuild: () => {},
   });
   state.initState();
   await render(
-    <PlayerView
+    <PlayerBox
       controller={state._controller}
       width={390}
       height={219}

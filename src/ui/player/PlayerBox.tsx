@@ -1,31 +1,21 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { PlayerView } from '@/platform/player/PlayerView';
+import type { PlayerViewProps } from '@/platform/player/PlayerView.types';
 import { roles } from '@/util/hexcolor';
-import type { PlayerController } from './controller';
+import { unplayable } from './playable';
 import { PlayerControls } from './PlayerControls';
-import { unplayable, UnplayablePanel } from './UnplayablePanel';
-
-export interface PlayerViewProps {
-  controller: PlayerController;
-  width: number;
-  height: number;
-  onReady: () => void;
-  onEnded: () => void;
-  onToggleFullScreen: () => void;
-}
+import { UnplayablePanel } from './UnplayablePanel';
 
 /**
  * The player's box, centred on black: our panel while the video cannot play, otherwise the
  * platform's frame with our controls over it. The frame is unmounted while the panel shows.
  */
-export function PlayerBox(props: {
-  controller: PlayerController;
-  width: number;
-  height: number;
-  onToggleFullScreen: () => void;
-  frame: ReactNode;
-}) {
+// Memoised: a rebuild of the screen that leaves its props alone leaves the player alone too.
+export const PlayerBox = memo(function PlayerBox(
+  props: PlayerViewProps & { onToggleFullScreen: () => void },
+) {
   const { controller } = props;
   const reason = useSyncExternalStore(
     (listener) => controller.addListener(listener),
@@ -45,10 +35,16 @@ export function PlayerBox(props: {
         <UnplayablePanel reason={reason} />
       ) : (
         <>
-          {props.frame}
+          <PlayerView
+            controller={controller}
+            width={props.width}
+            height={props.height}
+            onReady={props.onReady}
+            onEnded={props.onEnded}
+          />
           <PlayerControls controller={controller} onToggleFullScreen={props.onToggleFullScreen} />
         </>
       )}
     </View>
   );
-}
+});

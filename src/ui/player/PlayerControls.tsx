@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { Glyph, icons } from '@/ui/common/Glyph';
+import type { PlayerController } from '@/platform/player/controller';
 import { roles } from '@/util/hexcolor';
-import type { PlayerController } from './controller';
 
 const HIDE_AFTER_MS = 3000;
 

@@ -1,18 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isPlaceholderVideoId } from '@/model/videoids';
 import { color, palette } from '@/util/hexcolor';
-import type { PlayerValue } from './controller';
-
-export type Unplayable = 'placeholder' | 'error' | 'offline';
-
-/** Why the player's box shows our panel instead of a video, if it does. */
-export function unplayable(
-  value: Pick<PlayerValue, 'videoId' | 'problem'>,
-): Unplayable | undefined {
-  if (isPlaceholderVideoId(value.videoId)) return 'placeholder';
-  return value.problem;
-}
+import type { Unplayable } from './playable';
 
 const lines: Record<Unplayable, string> = {
   placeholder: 'The video for this entry is not available yet.',

@@ -1,4 +1,4 @@
-// Mail content and finder types, shared by the native and web finders.
+// Mail content and finder types, and the mailto: address, shared by the native and web finders.
 
 export interface MailContent {
   to: string[];
