@@ -143,6 +143,8 @@ export const roles = {
   dialogMessage: color(hues.slate),
   dialogAction: color(hues.darkBrown),
   videoBackground: color(hues.black),
+  unplayableBackground: color(hues.darkestBrown),
+  unplayableText: color(hues.cream),
   playerOverlay: color(translucent(hues.black, 0.35)),
   playerRail: color(translucent(hues.white, 0.35)),
   playerPlayed: color(hues.taupe),

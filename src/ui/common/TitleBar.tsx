@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterPaint } from '@/platform/idle';
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import { Glyph, icons } from './Glyph';
 
 /** Height of the bar below the status area. */
@@ -25,7 +25,7 @@ export const TitleBar = memo(function TitleBar(props: {
   return (
     <View
       role="banner"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: color(palette.darkestBrown) }]}
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: roles.barBackground }]}
     >
       <View style={styles.row}>
         {props.leading ?? (props.onBack ? <BackButton onPress={props.onBack} /> : null)}
@@ -35,7 +35,7 @@ export const TitleBar = memo(function TitleBar(props: {
           {...focusableByScript}
           // Large text or a zoomed page wraps a long title before it is cut.
           numberOfLines={2}
-          style={[styles.title, { color: color(palette.cream) }]}
+          style={[styles.title, { color: roles.barContent }]}
         >
           {props.title}
         </Text>
@@ -81,7 +81,7 @@ const BackButton = memo(function BackButton(props: { onPress: () => void }) {
       hitSlop={8}
       style={styles.leading}
     >
-      <Glyph family="material" codePoint={icons.back} size={22} color={color(palette.cream)} />
+      <Glyph family="material" codePoint={icons.back} size={22} color={roles.barContent} />
     </Pressable>
   );
 });

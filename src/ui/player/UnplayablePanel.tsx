@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '@/util/hexcolor';
+import { roles } from '@/util/hexcolor';
 import type { Unplayable } from './playable';
 
 const lines: Record<Unplayable, string> = {
@@ -14,9 +14,9 @@ export function UnplayablePanel(props: { reason: Unplayable }) {
   return (
     <View
       testID="player-unavailable"
-      style={[styles.panel, { backgroundColor: color(palette.darkestBrown) }]}
+      style={[styles.panel, { backgroundColor: roles.unplayableBackground }]}
     >
-      <Text style={[styles.line, { color: color(palette.cream) }]}>{lines[props.reason]}</Text>
+      <Text style={[styles.line, { color: roles.unplayableText }]}>{lines[props.reason]}</Text>
     </View>
   );
 }
