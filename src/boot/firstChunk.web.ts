@@ -10,7 +10,8 @@ import { runInTasks } from '@/platform/idle';
 //   EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir /tmp/maps
 //   node -e "import('./bench/composition.mjs').then(({ composition: c }) => console.table(c('/tmp/maps', ['index']).byOwner.slice(0, 8), ['name', 'count', 'raw']))"
 // (`.modules` in place of `.byOwner` lists single modules, for splitting a package such as
-// react-native-web). Each package required here must be a dependency in package.json.
+// react-native-web). Each package required here must be a dependency in package.json (lint
+// checks).
 const pieces: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),

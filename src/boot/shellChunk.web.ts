@@ -6,12 +6,14 @@ import type { Shell } from './shell';
 // time, dependencies first, each piece is a short task of its own; whatever a piece leaves out
 // is evaluated with a later one.
 //
-// The pieces are the chunk's largest packages and the home screen, each required through the
-// module the shell reaches it by. To see them again after a library update:
+// The pieces are the chunk's largest packages (color counted with its color-* helpers) and the
+// home screen, each required through the module the shell reaches it by. To see them again
+// after a library update:
 //   EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir /tmp/maps
 //   node -e "import('./bench/composition.mjs').then(({ composition: c }) => console.table(c('/tmp/maps', ['shellChunk']).byOwner.slice(0, 12), ['name', 'count', 'raw']))"
 // (`.modules` in place of `.byOwner` lists single modules, for splitting a package such as
-// react-native-web). Each package required here must be a dependency in package.json.
+// react-native-web). Each package required here must be a dependency in package.json (lint
+// checks).
 const pieces: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Animated'),
   () => require('@react-navigation/core'),
