@@ -1,16 +1,17 @@
 // Fails when modules in src/ import each other in a circle, type imports included. The graph is
 // read twice: on the web a platform sibling (x.web.ts) takes the place of x.ts, so each build
-// has its own graph.
+// has its own graph. `.madgerc` holds what both share (and what `npx madge src` reads by hand).
+import { readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import madge from 'madge';
 import ts from 'typescript';
 
-const tsconfig = 'tsconfig.json';
+const shared = JSON.parse(readFileSync('.madgerc', 'utf8'));
 const parsed = ts.parseJsonSourceFileConfigFileContent(
-  ts.readJsonConfigFile(tsconfig, ts.sys.readFile),
+  ts.readJsonConfigFile(shared.tsConfig, ts.sys.readFile),
   ts.sys,
-  dirname(tsconfig),
+  dirname(shared.tsConfig),
 );
 
 let circles = 0;
@@ -19,11 +20,8 @@ for (const [build, moduleSuffixes] of [
   ['the web', ['.web', '']],
 ]) {
   const graph = await madge('src', {
-    fileExtensions: ['ts', 'tsx'],
-    // The @/ alias comes from tsconfig.json's paths.
+    ...shared,
     tsConfig: { ...parsed.raw, compilerOptions: { ...parsed.options, moduleSuffixes } },
-    // Start-up evaluates modules through require() too.
-    detectiveOptions: { ts: { mixedImports: true }, tsx: { mixedImports: true } },
     // A web sibling that names its native file (for the types they share) would resolve to itself.
     dependencyFilter: (dependency, importer) => dependency !== importer,
   });
