@@ -48,13 +48,18 @@ module.exports = defineConfig([
     files: [
       'src/assets/*.ts',
       'src/platform/fonts*.ts',
-      'src/shellLoader.web.ts',
-      'src/startup.web.ts',
+      'src/boot/*.web.ts',
       'jest.setup.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/*.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Start-up requires libraries' inner modules by path: each package must stay a dependency
+    // of its own, not one that happens to come with another.
+    files: ['src/boot/**'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: false }] },
   },
 ]);

@@ -1,4 +1,4 @@
 import { log } from './src/platform/log';
-import { start } from './src/startup';
+import { start } from './src/boot/firstChunk';
 
 start().catch((error: unknown) => log.error('Could not start the app', error));

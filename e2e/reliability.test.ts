@@ -68,7 +68,7 @@ describe('code that fails to load', () => {
   it('tries the shell again behind the splash, and starts when a later try gets through', async () => {
     const { page, lines, errors } = await openApp(app.browser, 'about:blank');
     let tries = 0;
-    await page.route(chunk('shellLoader'), (route) =>
+    await page.route(chunk('shellChunk'), (route) =>
       ++tries <= 2 ? route.abort('connectionreset') : route.continue(),
     );
     await page.goto(app.url, { waitUntil: 'commit' });
@@ -86,7 +86,7 @@ describe('code that fails to load', () => {
   it('says the app could not start when every try fails, and Reload starts it', async () => {
     const { page, lines, errors } = await openApp(app.browser, 'about:blank');
     let failing = true;
-    await page.route(chunk('shellLoader'), (route) =>
+    await page.route(chunk('shellChunk'), (route) =>
       failing ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.goto(app.url, { waitUntil: 'commit' });

@@ -5,7 +5,8 @@ import { BackHandler, Text } from 'react-native';
 
 import appConfig from '../app.json';
 
-import { createApp, type Shell } from './main';
+import type { Shell } from './boot/shell';
+import { createApp } from './main';
 import { chapterLine } from './ui/home/ChapList';
 import { recordLog } from './testing/log';
 import { restartStore } from './testing/preferences';

@@ -1,7 +1,38 @@
+/*
+ * Start-up, in order, with what holds each step to its moment:
+ *
+ * 1. Pieces evaluated. On the web `boot/firstChunk.web.ts` requires the first chunk's largest
+ *    libraries one per task (`runInTasks`), so no single task holds the thread for long; then
+ *    `main()` registers the app. Phones start at once (`boot/firstChunk.ts`) and keep their own
+ *    splash up (`keepNativeSplash`).
+ * 2. Splash frame. The first render is the splash alone; its layout effect starts its timers
+ *    (fade from 0.2 s, hand-over at 2 s, fade over at 2.2 s), its first layout hides the native
+ *    splash.
+ * 3. Shell chunk fetched. `afterPaint` (a frame, then a task) asks for it once the splash's frame
+ *    is drawn: from the cache its code would otherwise be evaluated before that frame. `import()`
+ *    fetches `boot/shellChunk`, a chunk of its own, which on the web evaluates its libraries one
+ *    per task (`runInTasks`). A failed fetch is tried again after 0.4, 0.8 and 1.6 s
+ *    (`withRetries`); after that the app says it could not start.
+ * 4. Shell built in a transition. `startTransition` builds it behind the splash (transparent, out
+ *    of reach of touches and screen readers), and React yields between components, so the fade
+ *    stays smooth. The home list builds only the rows of its first screen (`useFirstScreenRows`).
+ * 5. 2 s hand-over. The splash's moments wait in the `due` ref, not in state, until the build has
+ *    committed: an urgent update would restart the transition's build. A shell later than 2 s
+ *    hands over as soon as it is built.
+ * 6. Reveal. The same shell element (`useMemo`) comes to the front, so nothing inside rebuilds;
+ *    `Shell.revealed()` lets the home list fill in below the fold. The splash goes once its fade
+ *    is over too.
+ * 7. Idle preloads. Idle callbacks (`whenIdle`) fetch the later screens' chunks (queued as the
+ *    shell is created, within 1 s) and register the service worker (after the reveal, within 2 s).
+ *
+ * Afterwards a tap that opens a screen pushes it in `flushSync`, so it is drawn in the coming
+ * frame rather than in a later task.
+ */
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Shell } from './boot/shell';
 import { afterPaint } from './platform/idle';
 import { log } from './platform/log';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
@@ -14,13 +45,6 @@ export interface SplashCallbacks {
   onInit(): void;
   onEnd(): void;
   onFadeInEnd(): void;
-}
-
-/** What the rest of the app hands back once its code is in. */
-export interface Shell {
-  Component: () => React.JSX.Element;
-  /** The home screen is showing. */
-  revealed(): void;
 }
 
 // Only the splash's own picture: the other pictures' table stays out of the first chunk.
@@ -36,8 +60,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     onEnd: () => log.debug('On End'),
     onFadeInEnd: () => log.debug('On Fade In End'),
   };
-  // Asked for once the splash is on screen: its code would otherwise be evaluated, when it comes
-  // quickly (from the cache, say), before the splash's first frame.
+  // Asked for once per run, after the splash's frame (step 3).
   let shell: Promise<Shell> | undefined;
   const startShell = () => (shell ??= withRetries(loadShell));
 
@@ -47,8 +70,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     const [fadeEnded, setFadeEnded] = useState(false);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    // An update here while the shell is still being built would make React start that build
-    // again; the splash's moments are held until the shell is in, then applied together.
+    // The splash's moments, held until the shell's build has committed (step 5).
     const due = useRef({ handedOver: false, fadeEnded: false, built: false });
     const apply = () => {
       if (!due.current.built) return;
@@ -64,7 +86,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
       let open = true;
       afterPaint(() =>
         startShell()
-          // Built in the background: React yields between pieces, so the splash stays smooth.
+          // Built in the background (step 4).
           .then((loaded) => open && startTransition(() => setShell(() => loaded)))
           .catch(() => open && setFailed(true)),
       );
@@ -74,7 +96,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     }, [attempt]);
 
     const home = handedOver && shellLoaded !== null;
-    // One element for the whole run: revealing it must not rebuild the screens inside.
+    // One element for the whole run: revealing it must not rebuild the screens inside (step 6).
     const shellElement = useMemo(
       () => (shellLoaded ? <shellLoaded.Component /> : null),
       [shellLoaded],
@@ -150,7 +172,7 @@ function withRetries(load: () => Promise<Shell>): Promise<Shell> {
 }
 
 function defaultShell(): Promise<Shell> {
-  return import('./shellLoader').then((m) => m.loadShell());
+  return import('./boot/shellChunk').then((m) => m.loadShell());
 }
 
 const styles = StyleSheet.create({

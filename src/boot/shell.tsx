@@ -1,18 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Shell } from './main';
-import { AppNavigator, preloadScreens } from './navigation/AppNavigator';
-import { loadIconFonts } from './platform/fonts';
-import { GestureRoot } from './platform/GestureRoot';
-import { initialSafeArea } from './platform/safeArea';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { ChapList } from './ui/home/ChapList';
-import { buildTheme } from './ui/theme';
+import { AppNavigator, preloadScreens } from '@/navigation/AppNavigator';
+import { loadIconFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/GestureRoot';
+import { initialSafeArea } from '@/platform/safeArea';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { ChapList } from '@/ui/home/ChapList';
+import { buildTheme } from '@/ui/theme';
+
+/** What the rest of the app hands back once its code is in. */
+export interface Shell {
+  Component: () => React.JSX.Element;
+  /** The home screen is showing. */
+  revealed(): void;
+}
 
 /**
  * Everything after the splash: the theme, the one home screen and the navigation stack.
- * It arrives as its own chunk while the splash shows; `createShell` runs once per app run.
+ * It arrives as its own chunk while the splash shows (steps 3 to 7 of the timeline in
+ * `main.tsx`); `createShell` runs once per app run.
  */
 export function createShell(): Shell {
   const theme = buildTheme();
@@ -21,7 +28,8 @@ export function createShell(): Shell {
   void loadIconFonts();
   // A component's name must start with a capital for the navigator.
   const Home = () => home.build();
-  // Fetched behind the splash, so a chapter tapped at once opens without waiting on the network.
+  // Fetched behind the splash in idle moments, so a chapter tapped at once opens without waiting
+  // on the network.
   preloadScreens();
   function Component() {
     return (

@@ -1,5 +1,0 @@
-import { main } from './main';
-
-export async function start(): Promise<void> {
-  main();
-}
