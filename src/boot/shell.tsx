@@ -7,7 +7,7 @@ import { GestureRoot } from '@/platform/GestureRoot';
 import { initialSafeArea } from '@/platform/safeArea';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { ChapList } from '@/ui/home/ChapList';
-import { buildTheme } from '@/ui/theme';
+import { appTheme } from '@/ui/theme';
 
 /** What the rest of the app hands back once its code is in. */
 export interface Shell {
@@ -22,7 +22,7 @@ export interface Shell {
  * `main.tsx`); `createShell` runs once per app run.
  */
 export function createShell(): Shell {
-  const theme = buildTheme();
+  const theme = appTheme();
   const home = new ChapList();
   const safeArea = initialSafeArea();
   void loadIconFonts();

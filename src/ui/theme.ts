@@ -35,6 +35,3 @@ export function appTheme(): AppTheme {
 export function useAppTheme(): AppTheme {
   return theme;
 }
-
-/** The shell's name for `appTheme`; the same object on every call. */
-export const buildTheme = appTheme;
