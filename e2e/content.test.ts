@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appUnderTest, openApp, toHome } from './harness.ts';
+import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
 
@@ -10,6 +11,8 @@ const deva = (n: number) => String(n).replace(/\d/g, (d) => '०१२३४५�
 describe('verse texts in the web build', () => {
   it('shows a real verse of every chapter in Devanagari and IAST, in fonts that have the glyphs', async () => {
     const { page } = await openApp(app.browser, app.url);
+    // The videos are beside the point here: a stand-in for YouTube keeps their players quiet.
+    await stubYouTube(page.context());
     for (let chapter = 1; chapter <= 18; chapter++) {
       // Chapter 1 opens with its introduction; its first verse is entry 1.
       const entry = chapter === 1 ? 1 : 0;
