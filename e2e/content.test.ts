@@ -28,6 +28,8 @@ describe('verse texts in the web build', () => {
       await toHome(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByRole('button', { name: 'Resume Journey' }).click();
+      // Every chapter's first verse ends in ॥ १ ॥: the address tells them apart.
+      await page.waitForFunction((c) => location.pathname.startsWith(`/chapter/${c}/`), chapter);
       const verse = page.getByTestId('verse-text');
       await page.waitForFunction(
         (n) =>
@@ -51,6 +53,9 @@ describe('verse texts in the web build', () => {
         families.some((f) => f.includes('NotoSerif')),
         families.join(),
       );
+      // The app saves the entry it opened in an idle moment: once one has passed, no save is
+      // left to land over the next chapter's position as the page goes.
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     }
     await page.evaluate(() => document.fonts.ready);
     const loaded = await page.evaluate(() =>

@@ -50,7 +50,8 @@ export async function openContext(
 
 /**
  * Declares the errors and warnings a test provokes on purpose: each pattern must match at least
- * one line, and every line must match a pattern. Lines read "error: text (address)".
+ * one line, and every line must match a pattern. Lines read "error: text" or "warning: text", a
+ * failed request's with its address in brackets after it, an uncaught error's "uncaught: error".
  */
 export function expectConsole(where: Page | BrowserContext, patterns: RegExp[]): void {
   const context = 'mainFrame' in where ? where.context() : where;
