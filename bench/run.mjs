@@ -69,6 +69,31 @@ const HEAP_EARLY = 10;
 const HEAP_TOTAL = 500;
 const HAND_OVER_MS = 2000;
 
+// The budgets the report checks. `figure` names what is measured (see budgetFigures); the limit is
+// `max` or `min` in `unit`, where '×' multiplies the blank Expo app's figure and '+MB' is growth.
+const BUDGETS = [
+  { name: 'FCP (app splash drawn) vs blank Expo app FCP', figure: 'fcp', max: 1.1, unit: '×' },
+  { name: 'JavaScript gzip vs blank Expo app', figure: 'jsGzip', max: 1.5, unit: '×' },
+  { name: 'Hand-over overhead (median)', figure: 'handOver', max: 150, unit: 'ms' },
+  { name: 'Next: title painted, median', figure: 'titleMedian', max: 16, unit: 'ms' },
+  { name: 'Next: title painted, worst', figure: 'titleWorst', max: 50, unit: 'ms' },
+  { name: 'Next: verse text painted, median', figure: 'textMedian', max: 100, unit: 'ms' },
+  {
+    name: 'Chapter 18 list: first cards painted (median)',
+    figure: 'listOpen',
+    max: 150,
+    unit: 'ms',
+  },
+  {
+    name: `JS heap after ${HEAP_TOTAL} steps vs after ${HEAP_EARLY}`,
+    figure: 'heapGrowth',
+    max: 2,
+    unit: '+MB',
+  },
+  { name: 'Lighthouse performance', figure: 'lighthousePerformance', min: 95, unit: 'score' },
+  { name: 'Lighthouse accessibility', figure: 'lighthouseAccessibility', min: 95, unit: 'score' },
+];
+
 const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 const say = (line) => console.log(`[bench ${elapsed()}] ${line}`);
@@ -248,25 +273,34 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-function report(data, buildTimes) {
-  const {
-    loads,
-    lists,
-    steps,
-    floorSteps,
-    stackFloorSteps,
-    pushFloors,
-    heaps,
-    lighthouse,
-    lighthouseBaseline,
-  } = data;
-  const of = (target, pick) => summary(loads[target].map(pick));
-  const med = (s) => s?.median;
-  const lines = [];
-  const add = (...more) => lines.push(...more);
+/** Summaries of the measurements that more than one section reads. */
+function summaries(data) {
+  const of = (target, pick) => summary(data.loads[target].map(pick));
+  return {
+    of,
+    app: (pick) => of('app', pick),
+    heap: (pick) => summary(data.heaps.map(pick)),
+    lh: (pick) => summary(data.lighthouse.map(pick)),
+    lhBase: (pick) => summary(data.lighthouseBaseline.map(pick)),
+    lhReason: data.lighthouseError ? `n/a (${data.lighthouseError})` : 'n/a',
+  };
+}
 
+const med = (s) => s?.median;
+const score = (v) => String(Math.round(v));
+
+/** The FCP budget's figure: the app's splash drawn against the references' FCP. */
+function fcpFigure({ of, app }) {
+  return {
+    app: app((r) => r.splashPainted),
+    baseline: of('baseline', (r) => r.fcp),
+    static: of('static', (r) => r.fcp),
+  };
+}
+
+function introSection(data) {
   const cpu = os.cpus();
-  add(
+  return [
     '# Web performance benchmark',
     '',
     `${new Date().toISOString().slice(0, 10)} · ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}) · ` +
@@ -281,29 +315,28 @@ function report(data, buildTimes) {
       'drawn on the main thread. ' +
       'Values are medians with (min–max); kB = 1000 bytes.',
     '',
-  );
+  ];
+}
 
-  const app = (pick) => of('app', pick);
+function firstLoadSection(data) {
+  const s = summaries(data);
+  const { of, app } = s;
   const rowOf = (label, pick, unit, picks = {}) => {
     const a = app(pick);
     const b = of('baseline', picks.baseline ?? pick);
-    const s = of('static', picks.static ?? pick);
+    const st = of('static', picks.static ?? pick);
     return [
       label,
       spread(a, unit),
       spread(b, unit),
-      spread(s, unit),
+      spread(st, unit),
       ratio(med(a), med(b)),
-      ratio(med(a), med(s)),
+      ratio(med(a), med(st)),
     ];
   };
   const appOnly = (label, pick, unit) => [label, spread(app(pick), unit), '—', '—', '—', '—'];
-  const fcpFigure = {
-    app: app((r) => r.splashPainted),
-    baseline: of('baseline', (r) => r.fcp),
-    static: of('static', (r) => r.fcp),
-  };
-  add(
+  const fcp = fcpFigure(s);
+  return [
     '## First load',
     '',
     table(
@@ -313,11 +346,11 @@ function report(data, buildTimes) {
         rowOf('First contentful paint (paint entry)', (r) => r.fcp, ms),
         [
           '**FCP budget figure**: app splash’s first frame drawn vs references’ FCP',
-          spread(fcpFigure.app, ms),
-          spread(fcpFigure.baseline, ms),
-          spread(fcpFigure.static, ms),
-          ratio(med(fcpFigure.app), med(fcpFigure.baseline)),
-          ratio(med(fcpFigure.app), med(fcpFigure.static)),
+          spread(fcp.app, ms),
+          spread(fcp.baseline, ms),
+          spread(fcp.static, ms),
+          ratio(med(fcp.app), med(fcp.baseline)),
+          ratio(med(fcp.app), med(fcp.static)),
         ],
         appOnly('"On Init" logged', (r) => r.onInit, ms),
         rowOf(
@@ -354,8 +387,10 @@ function report(data, buildTimes) {
       '(the in-page probe’s "painted"; compare the blank Expo app’s own "painted" with its FCP), ' +
       'the moment the references’ FCP marks.',
     '',
-  );
+  ];
+}
 
+function screensSection({ lists, steps, floorSteps, stackFloorSteps, pushFloors }) {
   const stepRow = (label, values, unit = (v) => ms(v, 1)) => {
     const s = summary(values);
     return [
@@ -366,7 +401,7 @@ function report(data, buildTimes) {
       s?.n ?? 0,
     ];
   };
-  add(
+  return [
     '## App screens (CPU 4×)',
     '',
     table(
@@ -432,9 +467,12 @@ function report(data, buildTimes) {
         ? ` ${steps.filter((s) => s.timedOut).length} steps timed out.`
         : ''),
     '',
-  );
+  ];
+}
 
-  const heap = (pick) => summary(heaps.map(pick));
+function memorySection(data) {
+  const { heap } = summaries(data);
+  const { heaps } = data;
   const growth = heap((h) => h.afterAll.used - h.after10.used);
   const heapRow = (label, key, unit) => [
     label,
@@ -447,7 +485,7 @@ function report(data, buildTimes) {
       unit,
     ),
   ];
-  add(
+  return [
     `## Memory (app, ${HEAP_RUNS} run${HEAP_RUNS > 1 ? 's' : ''}, no CPU throttling)`,
     '',
     table(
@@ -465,16 +503,16 @@ function report(data, buildTimes) {
         ? ` ${heaps.reduce((n, h) => n + h.failures.length, 0)} steps did not finish in time.`
         : ''),
     '',
-  );
+  ];
+}
 
-  const lh = (pick) => summary(lighthouse.map(pick));
-  const lhBase = (pick) => summary(lighthouseBaseline.map(pick));
-  const lhReason = data.lighthouseError ? `n/a (${data.lighthouseError})` : 'n/a';
+function lighthouseSection(data) {
+  const { lh, lhBase, lhReason } = summaries(data);
+  const { lighthouse } = data;
   const lhCell = (s, unit) => (s ? spread(s, unit) : lhReason);
   const lhRow = (label, pick, unit) => [label, lhCell(lh(pick), unit), lhCell(lhBase(pick), unit)];
-  const score = (v) => String(Math.round(v));
   const failedAudits = [...new Set(lighthouse.flatMap((r) => r.failedA11y))];
-  add(
+  return [
     `## Lighthouse ${lighthouse.length ? `(mobile preset, ${lighthouse.length} run${lighthouse.length > 1 ? 's' : ''} each)` : ''}`,
     '',
     table(
@@ -500,88 +538,104 @@ function report(data, buildTimes) {
       '95 itself, the machine rather than the app sets the limit.',
     '',
     failedAudits.length ? `Accessibility audits not passed: ${failedAudits.join(', ')}.\n` : '',
-  );
+  ];
+}
 
-  const budgets = [];
-  const budget = (name, limit, measured, ok) => budgets.push({ name, limit, measured, ok });
-  const appFcp = med(fcpFigure.app);
-  const baseFcp = med(fcpFigure.baseline);
-  budget(
-    'FCP (app splash drawn) vs blank Expo app FCP',
-    baseFcp === undefined ? '≤ 1.1×' : `≤ 1.1× (${ms(baseFcp * 1.1)})`,
-    `${ms(appFcp)} (${ratio(appFcp, baseFcp)})`,
-    appFcp === undefined || baseFcp === undefined ? undefined : appFcp <= 1.1 * baseFcp,
-  );
+/**
+ * What each budget in BUDGETS measures: `value` goes against the limit, `base` is the blank Expo
+ * app's figure a '×' limit multiplies (or the start a '+MB' growth adds to), and `measured` is the
+ * report's wording.
+ */
+function budgetFigures(data) {
+  const s = summaries(data);
+  const { of, app, heap, lh, lhBase, lhReason } = s;
+  const { steps, floorSteps, stackFloorSteps, lists, pushFloors } = data;
+
+  const appFcp = med(fcpFigure(s).app);
+  const baseFcp = med(fcpFigure(s).baseline);
   const appGzip = med(app((r) => r.js.gzip));
   const baseGzip = med(of('baseline', (r) => r.js.gzip));
-  budget(
-    'JavaScript gzip vs blank Expo app',
-    baseGzip === undefined ? '≤ 1.5×' : `≤ 1.5× (${kB(baseGzip * 1.5)})`,
-    `${kB(appGzip)} (${ratio(appGzip, baseGzip)})`,
-    appGzip === undefined || baseGzip === undefined ? undefined : appGzip <= 1.5 * baseGzip,
-  );
   const handOver = med(app((r) => r.handOver));
-  budget(
-    'Hand-over overhead (median)',
-    '≤ 150 ms',
-    ms(handOver),
-    handOver === undefined ? undefined : handOver <= 150,
-  );
-  const title = summary(steps.map((s) => s.title));
-  const floor = summary(floorSteps.map((s) => s.title));
-  const stackFloor = summary(stackFloorSteps.map((s) => s.title));
-  budget(
-    'Next: title painted, median',
-    '≤ 16 ms',
-    `${ms(title?.median, 1)} (floors: static ${ms(floor?.median, 1)}, React Native Web ${ms(stackFloor?.median, 1)})`,
-    title && title.median <= 16,
-  );
-  budget(
-    'Next: title painted, worst',
-    '≤ 50 ms',
-    `${ms(title?.max, 1)} (floors: static ${ms(floor?.max, 1)}, React Native Web ${ms(stackFloor?.max, 1)})`,
-    title && title.max <= 50,
-  );
-  const text = summary(steps.map((s) => s.text));
-  budget(
-    'Next: verse text painted, median',
-    '≤ 100 ms',
-    ms(text?.median, 1),
-    text && text.median <= 100,
-  );
+  const title = summary(steps.map((step) => step.title));
+  const floor = summary(floorSteps.map((step) => step.title));
+  const stackFloor = summary(stackFloorSteps.map((step) => step.title));
+  const text = summary(steps.map((step) => step.text));
   const list = summary(lists.map((l) => l.listOpen));
   const pushFloor = summary(pushFloors);
-  budget(
-    'Chapter 18 list: first cards painted (median)',
-    '≤ 150 ms',
-    `${ms(list?.median)} (stack floor ${ms(pushFloor?.median)})`,
-    list && list.median <= 150,
-  );
-  const after10 = med(heap((h) => h.after10.used));
-  budget(
-    `JS heap after ${HEAP_TOTAL} steps vs after ${HEAP_EARLY}`,
-    after10 === undefined ? '≤ +2 MB' : `≤ +2 MB (${MB(after10 + 2e6)})`,
-    growth ? `${MB(med(heap((h) => h.afterAll.used)))} (+${MB(growth.median)})` : 'n/a',
-    growth && growth.median <= 2e6,
-  );
+  const growth = heap((h) => h.afterAll.used - h.after10.used);
   const perf = med(lh((r) => r.performance));
   const basePerf = med(lhBase((r) => r.performance));
   const a11y = med(lh((r) => r.accessibility));
-  budget(
-    'Lighthouse performance',
-    '≥ 95',
-    perf === undefined
-      ? lhReason
-      : `${score(perf)}${basePerf === undefined ? '' : ` (blank Expo app ${score(basePerf)})`}`,
-    perf === undefined ? undefined : perf >= 95,
-  );
-  budget(
-    'Lighthouse accessibility',
-    '≥ 95',
-    a11y === undefined ? lhReason : score(a11y),
-    a11y === undefined ? undefined : a11y >= 95,
-  );
-  add(
+
+  return {
+    fcp: {
+      value: appFcp,
+      base: baseFcp,
+      format: ms,
+      measured: `${ms(appFcp)} (${ratio(appFcp, baseFcp)})`,
+    },
+    jsGzip: {
+      value: appGzip,
+      base: baseGzip,
+      format: kB,
+      measured: `${kB(appGzip)} (${ratio(appGzip, baseGzip)})`,
+    },
+    handOver: { value: handOver, measured: ms(handOver) },
+    titleMedian: {
+      value: title?.median,
+      measured: `${ms(title?.median, 1)} (floors: static ${ms(floor?.median, 1)}, React Native Web ${ms(stackFloor?.median, 1)})`,
+    },
+    titleWorst: {
+      value: title?.max,
+      measured: `${ms(title?.max, 1)} (floors: static ${ms(floor?.max, 1)}, React Native Web ${ms(stackFloor?.max, 1)})`,
+    },
+    textMedian: { value: text?.median, measured: ms(text?.median, 1) },
+    listOpen: {
+      value: list?.median,
+      measured: `${ms(list?.median)} (stack floor ${ms(pushFloor?.median)})`,
+    },
+    heapGrowth: {
+      value: growth?.median,
+      base: med(heap((h) => h.after10.used)),
+      measured: growth ? `${MB(med(heap((h) => h.afterAll.used)))} (+${MB(growth.median)})` : 'n/a',
+    },
+    lighthousePerformance: {
+      value: perf,
+      measured:
+        perf === undefined
+          ? lhReason
+          : `${score(perf)}${basePerf === undefined ? '' : ` (blank Expo app ${score(basePerf)})`}`,
+    },
+    lighthouseAccessibility: { value: a11y, measured: a11y === undefined ? lhReason : score(a11y) },
+  };
+}
+
+/** Each budget of BUDGETS with its limit as the report words it, what was measured and whether it is met. */
+function checkBudgets(data) {
+  const figures = budgetFigures(data);
+  return BUDGETS.map(({ name, figure, max, min, unit }) => {
+    const { value, base, format, measured } = figures[figure];
+    let limit;
+    let ok;
+    if (unit === '×') {
+      limit = `≤ ${max}×${base === undefined ? '' : ` (${format(base * max)})`}`;
+      ok = value === undefined || base === undefined ? undefined : value <= max * base;
+    } else if (unit === '+MB') {
+      limit = `≤ +${max} MB${base === undefined ? '' : ` (${MB(base + max * 1e6)})`}`;
+      ok = value === undefined ? undefined : value <= max * 1e6;
+    } else if (min !== undefined) {
+      limit = `≥ ${min}`;
+      ok = value === undefined ? undefined : value >= min;
+    } else {
+      limit = `≤ ${max} ${unit}`;
+      ok = value === undefined ? undefined : value <= max;
+    }
+    return { name, limit, measured, ok };
+  });
+}
+
+function budgetSection(budgets) {
+  return [
     '## Budgets',
     '',
     table(
@@ -589,79 +643,82 @@ function report(data, buildTimes) {
       budgets.map((b) => [b.name, b.limit, b.measured, verdict(b.ok)]),
     ),
     '',
-  );
+  ];
+}
 
-  // The verse and About screens' text fonts, as the web export ships them.
+/** The verse and About screens' text fonts, as the web export ships them. */
+function textFontSection() {
   const textFonts = filesUnder(dirs.app).filter((f) => /NotoSerif.*\.(woff2|ttf)$/i.test(f));
-  if (textFonts.length) {
-    add(
-      '## Text fonts in the web export',
-      '',
-      table(
-        ['File', 'Raw'],
-        [
-          ...textFonts.map((f) => [basename(f), kB(statSync(f).size)]),
-          ['**All**', kB(textFonts.reduce((n, f) => n + statSync(f).size, 0))],
-        ],
-      ),
-      '',
-    );
-  }
+  if (!textFonts.length) return [];
+  return [
+    '## Text fonts in the web export',
+    '',
+    table(
+      ['File', 'Raw'],
+      [
+        ...textFonts.map((f) => [basename(f), kB(statSync(f).size)]),
+        ['**All**', kB(textFonts.reduce((n, f) => n + statSync(f).size, 0))],
+      ],
+    ),
+    '',
+  ];
+}
 
+function compositionSection({ loads }) {
   const chunksOf = (target) =>
     loads[target][0]?.js.files.map((f) => chunkName(new URL(f.url).pathname.split('/').pop()));
   const firstLoad = chunksOf('app');
   const parts = firstLoad && composition(dirs.appMaps, firstLoad);
-  if (parts?.byOwner.length) {
-    const total = parts.byOwner.reduce((sum, g) => sum + g.raw, 0);
-    const base = composition(dirs.baselineMaps, chunksOf('baseline') ?? ['index']);
-    const inBase = new Map((base?.byOwner ?? []).map((g) => [g.name, g.raw]));
-    const lazy = composition(dirs.appMaps)?.chunks.filter((c) => !firstLoad.includes(c.name)) ?? [];
-    const shown = parts.byOwner.slice(0, 15);
-    const rest = parts.byOwner.slice(15);
-    const sum = (list, key) => list.reduce((n, g) => n + g[key], 0);
-    add(
-      '## What the first-load JavaScript is made of',
-      '',
-      `From second exports with source maps (app chunks ${firstLoad.join(', ')}: ${kB(total)} of ` +
-        'minified code). Gzip is of each group’s code on its own, so it overstates a little. ' +
-        'The last column is the same package in the blank Expo app.',
-      '',
-      table(
-        ['Package or app folder', 'Modules', 'Raw', 'Gzip', 'Share', 'Blank Expo app, raw'],
+  if (!parts?.byOwner.length) return [];
+  const total = parts.byOwner.reduce((sum, g) => sum + g.raw, 0);
+  const base = composition(dirs.baselineMaps, chunksOf('baseline') ?? ['index']);
+  const inBase = new Map((base?.byOwner ?? []).map((g) => [g.name, g.raw]));
+  const lazy = composition(dirs.appMaps)?.chunks.filter((c) => !firstLoad.includes(c.name)) ?? [];
+  const shown = parts.byOwner.slice(0, 15);
+  const rest = parts.byOwner.slice(15);
+  const sum = (list, key) => list.reduce((n, g) => n + g[key], 0);
+  return [
+    '## What the first-load JavaScript is made of',
+    '',
+    `From second exports with source maps (app chunks ${firstLoad.join(', ')}: ${kB(total)} of ` +
+      'minified code). Gzip is of each group’s code on its own, so it overstates a little. ' +
+      'The last column is the same package in the blank Expo app.',
+    '',
+    table(
+      ['Package or app folder', 'Modules', 'Raw', 'Gzip', 'Share', 'Blank Expo app, raw'],
+      [
+        ...shown.map((g) => [
+          g.name,
+          g.count,
+          kB(g.raw),
+          kB(g.gzip),
+          `${((100 * g.raw) / total).toFixed(1)} %`,
+          inBase.has(g.name) ? kB(inBase.get(g.name)) : '—',
+        ]),
         [
-          ...shown.map((g) => [
-            g.name,
-            g.count,
-            kB(g.raw),
-            kB(g.gzip),
-            `${((100 * g.raw) / total).toFixed(1)} %`,
-            inBase.has(g.name) ? kB(inBase.get(g.name)) : '—',
-          ]),
-          [
-            `${rest.length} more`,
-            sum(rest, 'count'),
-            kB(sum(rest, 'raw')),
-            kB(sum(rest, 'gzip')),
-            `${((100 * sum(rest, 'raw')) / total).toFixed(1)} %`,
-            kB(rest.reduce((n, g) => n + (inBase.get(g.name) ?? 0), 0)),
-          ],
+          `${rest.length} more`,
+          sum(rest, 'count'),
+          kB(sum(rest, 'raw')),
+          kB(sum(rest, 'gzip')),
+          `${((100 * sum(rest, 'raw')) / total).toFixed(1)} %`,
+          kB(rest.reduce((n, g) => n + (inBase.get(g.name) ?? 0), 0)),
         ],
-      ),
-      '',
-      `Largest single modules: ${parts.modules
-        .slice(0, 6)
-        .map((m) => `${m.source} (${kB(m.raw)})`)
-        .join(', ')}.`,
-      '',
-      lazy.length
-        ? `Chunks loaded later: ${lazy.map((c) => `${c.name} ${kB(c.raw)}`).join(', ')}.\n`
-        : '',
-    );
-  }
+      ],
+    ),
+    '',
+    `Largest single modules: ${parts.modules
+      .slice(0, 6)
+      .map((m) => `${m.source} (${kB(m.raw)})`)
+      .join(', ')}.`,
+    '',
+    lazy.length
+      ? `Chunks loaded later: ${lazy.map((c) => `${c.name} ${kB(c.raw)}`).join(', ')}.\n`
+      : '',
+  ];
+}
 
+function notesSection({ problems }, buildTimes) {
   const notes = [];
-  const { problems } = data;
   if (buildTimes) {
     notes.push(
       `Exports took ${Object.entries(buildTimes)
@@ -694,8 +751,25 @@ function report(data, buildTimes) {
   if (problems.errors.size)
     notes.push(`Page errors: ${[...problems.errors].slice(0, 5).join('; ')}.`);
   for (const failure of problems.failures) notes.push(`Not measured: ${failure}.`);
-  if (notes.length) add('## Notes', '', ...notes.map((n) => `- ${n}`), '');
-  return { markdown: lines.join('\n'), budgets };
+  if (!notes.length) return [];
+  return ['## Notes', '', ...notes.map((n) => `- ${n}`), ''];
+}
+
+/** The report in Markdown, section by section as results.md has them, and the budgets checked. */
+function report(data, buildTimes) {
+  const budgets = checkBudgets(data);
+  const sections = [
+    introSection(data),
+    firstLoadSection(data),
+    screensSection(data),
+    memorySection(data),
+    lighthouseSection(data),
+    budgetSection(budgets),
+    textFontSection(),
+    compositionSection(data),
+    notesSection(data, buildTimes),
+  ];
+  return { markdown: sections.flat().join('\n'), budgets };
 }
 
 async function main() {

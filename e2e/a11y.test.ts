@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { appUnderTest, distDir, toHome } from './harness.ts';
+import { appUnderTest, openContext, toHome } from './harness.ts';
 
 const app = appUnderTest();
 const axeSource = readFileSync(
@@ -23,32 +22,20 @@ const iframeApi = `window.YT = { Player: function (el, config) {
 } };
 window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
 
-// Until the page names an icon, the browser asks for /favicon.ico and logs the 404.
-const namesIcon = /<link[^>]+rel="(shortcut )?icon"/.test(
-  readFileSync(join(distDir, 'index.html'), 'utf8'),
-);
-
-/** A phone-sized page with YouTube stood in for, collecting console errors and warnings. */
+/** A phone-sized page with YouTube stood in for. */
 async function openPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await openContext(browser, { viewport: { width: 390, height: 844 } });
   await context.route(/^https:\/\/www\.youtube(-nocookie)?\.com\//, (route) =>
     route.request().url().includes('/iframe_api')
       ? route.fulfill({ contentType: 'text/javascript', body: iframeApi })
       : route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' }),
   );
   const page = await context.newPage();
-  const problems: string[] = [];
   const requests: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (!namesIcon && message.location().url.endsWith('/favicon.ico')) return;
-    problems.push(`${message.type()}: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
   page.on('request', (request) => requests.push(request.url()));
   await page.goto(app.url);
   await toHome(page);
-  return { page, problems, requests };
+  return { page, requests };
 }
 
 async function axeViolations(page: Page): Promise<string[]> {
@@ -76,13 +63,16 @@ const focusInDrawer = (page: Page) =>
 
 describe('accessibility', () => {
   it('finds no violation on home, the drawer, a verse list, a detail screen and both About screens, and logs nothing amiss', async () => {
-    const { page, problems, requests } = await openPage(app.browser);
+    const { page, requests } = await openPage(app.browser);
     const found: Record<string, string[]> = {};
     found.home = await axeViolations(page);
 
     await menuButton(page).click();
     await drawer(page).waitFor();
-    await page.waitForTimeout(300);
+    // Checked once it has slid all the way in.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
+    );
     found.drawer = await axeViolations(page);
     await page.keyboard.press('Escape');
     await drawer(page).waitFor({ state: 'detached' });
@@ -127,7 +117,6 @@ describe('accessibility', () => {
       aboutUs: [],
       aboutSpeaker: [],
     });
-    assert.deepEqual(problems, []);
     await page.context().close();
   });
 

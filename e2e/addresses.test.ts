@@ -3,29 +3,20 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest } from './harness.ts';
+import { appUnderTest, expectConsole, openContext } from './harness.ts';
+import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
 
-// YouTube never loads on the test machine, and the page has no icon yet: neither is the app's doing.
-// The About screens' picture check misreads the web's picture sources, which are objects.
-const notOurs = (text: string, url: string) =>
-  /youtube|favicon\.ico/.test(url) ||
-  /^Video player unavailable/.test(text) ||
-  /^No picture ships at/.test(text);
-
-/** A page on `path`, collecting the console's errors and warnings from its first line on. */
+/** A page on `path`, with YouTube stood in for: the videos are beside the point here. */
 async function open(path: string) {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await openContext(app.browser, { viewport: { width: 390, height: 844 } });
+  await stubYouTube(context);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    const serious = message.type() === 'error' || message.type() === 'warning';
-    if (serious && !notOurs(message.text(), message.location().url)) problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto(new URL(path, app.url).href, { waitUntil: 'commit' });
-  return { page, problems };
+  return { page, lines };
 }
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
@@ -68,7 +59,7 @@ const appBack = (page: Page) => page.getByRole('button', { name: 'Back' }).last(
 
 describe('web addresses', () => {
   it('gives each screen its address and title, and Back and Forward walk the stack', async () => {
-    const { page, problems } = await open('/');
+    const { page } = await open('/');
     await toHome(page);
     await showing(page, home);
 
@@ -120,7 +111,6 @@ describe('web addresses', () => {
     await showing(page, entry(7, 'sloka-07', 'Sloka 07'));
     await page.goBack({ waitUntil: 'commit' });
     await showing(page, home);
-    assert.deepEqual(problems, []);
     await page.context().close();
   });
 
@@ -145,7 +135,7 @@ describe('web addresses', () => {
   ];
   for (const { screen, below } of deep) {
     it(`opens ${screen.path} after the splash, and Back walks down to home`, async () => {
-      const { page, problems } = await open(screen.path);
+      const { page } = await open(screen.path);
       await page.getByTestId('splash').waitFor();
       await showing(page, screen);
       for (const under of below) {
@@ -157,13 +147,12 @@ describe('web addresses', () => {
         await toHome(page);
         assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
       }
-      assert.deepEqual(problems, []);
       await page.context().close();
     });
   }
 
   it('reloads a screen where it was, also after steps, and Back still walks the stack', async () => {
-    const { page, problems } = await open('/');
+    const { page } = await open('/');
     await toHome(page);
     await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
     await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
@@ -186,7 +175,6 @@ describe('web addresses', () => {
     await showing(page, home);
     await page.goForward({ waitUntil: 'commit' });
     await showing(page, chapter7);
-    assert.deepEqual(problems, []);
     await page.context().close();
   });
 
@@ -203,16 +191,18 @@ describe('web addresses', () => {
       },
     ];
     for (const { path, lands, logged } of cases) {
-      const { page, problems } = await open(path);
+      const { page, lines } = await open(path);
+      expectConsole(page, [logged]);
       await showing(page, lands);
-      assert.equal(problems.length, 1, `${path}: ${problems.join(' | ')}`);
-      assert.match(problems[0], logged);
+      const said = lines.filter((line) => /^No (screen|entry)/.test(line));
+      assert.equal(said.length, 1, `${path}: ${said.join(' | ')}`);
+      assert.match(said[0], logged);
       await page.context().close();
     }
   });
 
   it('walks by keyboard: Tab and Enter open, the arrows step, Escape goes back', async () => {
-    const { page, problems } = await open('/');
+    const { page } = await open('/');
     await toHome(page);
     const focused = () =>
       page.evaluate(() => {
@@ -249,6 +239,7 @@ describe('web addresses', () => {
     // Shortcuts with modifiers are the browser's.
     await page.keyboard.press('Shift+ArrowRight');
     await page.keyboard.press('Control+ArrowLeft');
+    // A while for a step to happen, were the keys taken.
     await page.waitForTimeout(300);
     await showing(page, entry(7, 'sloka-02', 'Sloka 02'));
     await page.keyboard.press('ArrowLeft');
@@ -259,9 +250,9 @@ describe('web addresses', () => {
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     // Escape belongs to the detail screen alone: the list stays.
     await page.keyboard.press('Escape');
+    // A while for the list to close, were Escape taken.
     await page.waitForTimeout(300);
     await showing(page, chapter7);
-    assert.deepEqual(problems, []);
     await page.context().close();
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appUnderTest, openApp, toHome } from './harness.ts';
+import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
 
@@ -10,6 +11,8 @@ const deva = (n: number) => String(n).replace(/\d/g, (d) => '०१२३४५�
 describe('verse texts in the web build', () => {
   it('shows a real verse of every chapter in Devanagari and IAST, in fonts that have the glyphs', async () => {
     const { page } = await openApp(app.browser, app.url);
+    // The videos are beside the point here: a stand-in for YouTube keeps their players quiet.
+    await stubYouTube(page.context());
     for (let chapter = 1; chapter <= 18; chapter++) {
       // Chapter 1 opens with its introduction; its first verse is entry 1.
       const entry = chapter === 1 ? 1 : 0;
@@ -25,6 +28,8 @@ describe('verse texts in the web build', () => {
       await toHome(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByRole('button', { name: 'Resume Journey' }).click();
+      // Every chapter's first verse ends in ॥ १ ॥: the address tells them apart.
+      await page.waitForFunction((c) => location.pathname.startsWith(`/chapter/${c}/`), chapter);
       const verse = page.getByTestId('verse-text');
       await page.waitForFunction(
         (n) =>
@@ -48,6 +53,9 @@ describe('verse texts in the web build', () => {
         families.some((f) => f.includes('NotoSerif')),
         families.join(),
       );
+      // The app saves the entry it opened in an idle moment: once one has passed, no save is
+      // left to land over the next chapter's position as the page goes.
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     }
     await page.evaluate(() => document.fonts.ready);
     const loaded = await page.evaluate(() =>

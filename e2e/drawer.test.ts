@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openApp, settle, toHome } from './harness.ts';
+import { appUnderTest, openApp, popupAddress, settle, toHome } from './harness.ts';
 
 const app = appUnderTest();
 
@@ -45,15 +45,7 @@ describe('drawer', () => {
       ['Privacy Policy', /^https:\/\/[^/]+\/live\/[^/]+$/],
     ];
     for (const [label, address] of expected) {
-      // The request comes before the new page is announced: both are awaited, so that the page
-      // is closed rather than left to ask again during the next tap.
-      const [request, opened] = await Promise.all([
-        page.context().waitForEvent('request', (r) => r.url().startsWith('https://')),
-        page.context().waitForEvent('page'),
-        drawerItem(page, label).click(),
-      ]);
-      assert.match(request.url(), address, label);
-      await opened.close();
+      assert.match(await popupAddress(drawerItem(page, label)), address, label);
       assert.ok(await page.getByTestId('drawer').isVisible(), `${label}: drawer still open`);
     }
     await page.context().close();

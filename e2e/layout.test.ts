@@ -3,22 +3,20 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUnderTest, toHome } from './harness.ts';
+import { appUnderTest, openContext, scrollList, toHome } from './harness.ts';
 
 const app = appUnderTest();
 
 /** A desktop-like page: no touch, and a device scale factor as browser zoom gives. */
 async function openPage(browser: Browser, width: number, height: number, zoom = 1) {
-  const context = await browser.newContext({
+  const context = await openContext(browser, {
     viewport: { width, height },
     deviceScaleFactor: zoom,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(app.url);
   await toHome(page);
-  return { page, errors };
+  return page;
 }
 
 /** The box of a list's content, the banner and the window. */
@@ -64,13 +62,9 @@ function assertCentredColumn(boxes: Awaited<ReturnType<typeof columnBoxes>>, wha
  */
 async function walkCards(page: Page, testId: string): Promise<Set<string>> {
   const seen = new Set<string>();
+  const list = page.getByTestId(testId).filter({ visible: true }).first();
   for (let stop = 0; stop < 40; stop++) {
-    const result = await page.evaluate((id) => {
-      const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
-        (el) => el.getBoundingClientRect().width > 0,
-      )!;
-      const scroller =
-        list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as Element);
+    const result = await list.evaluate((list) => {
       const cards = [...list.querySelectorAll('[role="button"]')];
       const faults: string[] = [];
       const texts: string[] = [];
@@ -92,14 +86,12 @@ async function walkCards(page: Page, testId: string): Promise<Set<string>> {
           }
         }
       }
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop += scroller.clientHeight * 0.8;
-      return { faults, texts, atEnd };
-    }, testId);
+      return { faults, texts };
+    });
     assert.deepEqual(result.faults, []);
     result.texts.forEach((text) => seen.add(text));
-    if (result.atEnd) return seen;
-    await page.waitForTimeout(150);
+    if ((await scrollList(list)).atEnd) return seen;
+    await scrollList(list, 'page');
   }
   assert.fail(`${testId}: never reached the end`);
 }
@@ -123,12 +115,11 @@ describe('wide windows', () => {
     [1280, 800],
   ]) {
     it(`set home and the verse list in a centred column at ${width}x${height}`, async () => {
-      const { page, errors } = await openPage(app.browser, width, height);
+      const page = await openPage(app.browser, width, height);
       assertCentredColumn(await columnBoxes(page, 'chapter-list'), 'home');
       await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
       await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor();
       assertCentredColumn(await columnBoxes(page, 'sloka-list'), 'verse list');
-      assert.deepEqual(errors, []);
       await page.context().close();
     });
   }
@@ -138,7 +129,7 @@ describe('wide windows', () => {
       [1440, 900],
       [1280, 800],
     ]) {
-      const { page } = await openPage(app.browser, width, height);
+      const page = await openPage(app.browser, width, height);
       await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
       await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
       await page.getByTestId('verse-text').waitFor({ timeout: 5000 });
@@ -160,7 +151,7 @@ describe('zoomed pages and narrow windows', () => {
     [260, 600, 1],
   ]) {
     it(`cut no chapter title, verse label or title bar at ${width}x${height}`, async () => {
-      const { page, errors } = await openPage(app.browser, width, height, zoom);
+      const page = await openPage(app.browser, width, height, zoom);
       const chapters = await walkCards(page, 'chapter-list');
       assert.ok(chapters.has('Conclusion – The Perfection of Renunciation'), 'last title');
       assert.ok(chapters.has('Bhagavad Gita Chapter 18'), 'last chapter line');
@@ -172,14 +163,13 @@ describe('zoomed pages and narrow windows', () => {
       assert.ok(entries.has('Summary'), 'last entry');
       assert.equal(entries.size, 40);
       assert.deepEqual(await titleCut(page), [null]);
-      assert.deepEqual(errors, []);
       await page.context().close();
     });
   }
 
   it('leave the verse text half the room between the bars at 200 %', async () => {
     // An 800x1280 portrait window at 200 %.
-    const { page } = await openPage(app.browser, 400, 640, 2);
+    const page = await openPage(app.browser, 400, 640, 2);
     await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
     await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
     await page.getByTestId('verse-text').waitFor();

@@ -17,7 +17,7 @@ import type { Page } from 'playwright-core';
 
 import { finishWeb } from '../scripts/finish-web.ts';
 import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
-import { appUnderTest, distDir, openApp, toHome } from './harness.ts';
+import { appUnderTest, distDir, expectConsole, openApp, openContext, toHome } from './harness.ts';
 
 const app = appUnderTest();
 
@@ -42,7 +42,12 @@ async function openChapter2Entry(page: Page) {
 
 describe('offline', () => {
   it('after one visit, starts from a reload and reads an entry never opened', async () => {
-    const { page, errors } = await openApp(app.browser, app.url, { serviceWorkers: 'allow' });
+    const { page } = await openApp(app.browser, app.url, { serviceWorkers: 'allow' });
+    // Offline, YouTube's script for the player cannot be fetched, and the app says so.
+    expectConsole(page, [
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:\/\/www\.youtube\.com\/iframe_api\)$/,
+      /^error: Video player unavailable: Error: The YouTube player API could not be loaded/,
+    ]);
     await toHome(page);
     await controlled(page);
     await page.context().setOffline(true);
@@ -65,7 +70,6 @@ describe('offline', () => {
         .querySelector('[data-testid="verse-text"]')
         ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
     );
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 });
@@ -109,9 +113,7 @@ describe('a new deploy', () => {
     const { chromium } = await import('playwright-core');
     const browser = await chromium.launch({ executablePath: chromePath(), args: chromeArgs() });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const errors: string[] = [];
-      context.on('weberror', (error) => errors.push(String(error.error())));
+      const context = await openContext(browser, { viewport: { width: 390, height: 844 } });
       const old = await context.newPage();
       await old.goto(server.url);
       await toHome(old);
@@ -151,7 +153,6 @@ describe('a new deploy', () => {
       await fresh.reload();
       assert.equal(await fresh.locator('meta[name="build"]').count(), 1);
       await toHome(fresh);
-      assert.deepEqual(errors, []);
     } finally {
       await browser.close();
       await server.close();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -8,19 +8,13 @@ import type { Page } from 'playwright-core';
 
 import { withPolicy } from '../scripts/finish-web.ts';
 import { serve } from '../scripts/local-browser.mjs';
-import { appUnderTest, openApp, toHome } from './harness.ts';
+import { appUnderTest, distDir, expectConsole, openApp, openContext, toHome } from './harness.ts';
 
 const app = appUnderTest();
 
-/** Console errors and warnings, failed requests and error statuses, from the page on. */
-function watchProblems(page: Page): string[] {
+/** Failed requests and error statuses, from the page on. */
+function watchRequests(page: Page): string[] {
   const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error}`));
   page.on('requestfailed', (request) => problems.push(`failed: ${request.url()}`));
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
@@ -36,13 +30,21 @@ const controlled = (page: Page) =>
 describe('the web page', () => {
   it('loads and installs its worker with no failed request, error or warning', async () => {
     const { page } = await openApp(app.browser, app.url, { serviceWorkers: 'allow' });
-    const problems = watchProblems(page);
+    const problems = watchRequests(page);
     await toHome(page);
     await controlled(page);
     // A second load, now answered by the worker.
     await page.reload();
     await toHome(page);
-    await page.waitForTimeout(500);
+    // Until the screens' code taken in idle moments after the home screen is in.
+    await page.waitForFunction(() =>
+      ['SlokaList', 'SlokaD', 'About', 'AboutSpeaker'].every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((r) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(r.name)),
+      ),
+    );
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     assert.deepEqual(problems, []);
     await page.context().close();
   });
@@ -111,7 +113,7 @@ describe('the web page', () => {
   });
 
   it('refuses scripts from outside its own origin and YouTube, and reports each refusal', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
@@ -120,12 +122,14 @@ describe('the web page', () => {
     assert.doesNotMatch(policy ?? '', /script-src[^;]*'unsafe-inline'/);
     assert.equal(await page.locator('script:not([src])').count(), 0);
 
-    const consoleErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
-    const outcome = await page.evaluate(async () => {
-      const refused: string[] = [];
+    // Each refusal is reported on the console too.
+    expectConsole(page, [
+      /^error: Executing inline script violates .*Content Security Policy/,
+      /^error: Loading the script 'https:\/\/scripts\.example\.org\/x\.js' violates .*Content Security Policy/,
+      /^error: Executing inline event handler violates .*Content Security Policy/,
+    ]);
+    await page.evaluate(() => {
+      const refused: string[] = ((window as unknown as { refused: string[] }).refused = []);
       document.addEventListener('securitypolicyviolation', (event) =>
         refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
       );
@@ -139,9 +143,22 @@ describe('the web page', () => {
       handler.setAttribute('onerror', 'window.handlerRan = true');
       handler.src = 'data:,not a picture';
       document.body.append(handler);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const ran = window as unknown as { injectedRan?: boolean; handlerRan?: boolean };
-      return { refused, injectedRan: ran.injectedRan, handlerRan: ran.handlerRan };
+    });
+    // Until all three are refused; the assertions below name any that was not.
+    await page
+      .waitForFunction(
+        () => new Set((window as unknown as { refused: string[] }).refused).size >= 3,
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
+    const outcome = await page.evaluate(() => {
+      const ran = window as unknown as {
+        refused: string[];
+        injectedRan?: boolean;
+        handlerRan?: boolean;
+      };
+      return { refused: ran.refused, injectedRan: ran.injectedRan, handlerRan: ran.handlerRan };
     });
     assert.equal(outcome.injectedRan, undefined);
     assert.equal(outcome.handlerRan, undefined);
@@ -151,14 +168,6 @@ describe('the web page', () => {
       'script-src-elem https://scripts.example.org/x.js',
       'script-src-elem inline',
     ]);
-    for (const line of consoleErrors) assert.match(line, /Content Security Policy/);
-    for (const refusal of [/inline script/, /scripts\.example\.org/, /inline event handler/]) {
-      assert.ok(
-        consoleErrors.some((line) => refusal.test(line)),
-        `${refusal} not logged in:\n${consoleErrors.join('\n')}`,
-      );
-    }
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 
@@ -173,8 +182,10 @@ describe('the web page', () => {
           '<body><script>window.ran.push("in the body");</script></body></html>',
       ),
     );
+    // The browser asks for an icon once the page is in.
+    copyFileSync(join(distDir, 'favicon.ico'), join(dir, 'favicon.ico'));
     const server = await serve(dir);
-    const page = await app.browser.newPage();
+    const page = await (await openContext(app.browser)).newPage();
     const refused: string[] = [];
     page.on('console', (message) => refused.push(message.text()));
     try {
@@ -185,7 +196,7 @@ describe('the web page', () => {
         'in the body',
       ]);
     } finally {
-      await page.close();
+      await page.context().close();
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     }

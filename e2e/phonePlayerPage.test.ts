@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { playerOptions } from '../src/platform/player/controller.ts';
 import { OFFLINE, pageParams, playerPageScript } from '../src/platform/player/pageScript.ts';
-import { launchBrowser } from './harness.ts';
+import { expectConsole, launchBrowser, openContext } from './harness.ts';
 
 // The phone player's page, as react-native-youtube-iframe writes it, run in Chromium at the
 // address the app gives it, with our script first and a stand-in for YouTube's API.
@@ -53,7 +53,7 @@ before(async () => {
 after(() => browser?.close());
 
 async function openPlayerPage(api: 'stub' | 'refused') {
-  const context = await browser.newContext();
+  const context = await openContext(browser);
   const referers: string[] = [];
   const html = MAIN_SCRIPT(VIDEO, undefined, pageParams(playerOptions), false, 1).htmlString;
   await context.route(`${ORIGIN}/`, (route) =>
@@ -71,10 +71,8 @@ async function openPlayerPage(api: 'stub' | 'refused') {
   // What the WebView runs before the page's own content.
   await context.addInitScript(bridge + playerPageScript(ORIGIN));
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(`${ORIGIN}/`);
-  return { page, referers, errors };
+  return { page, referers };
 }
 
 const posted = (page: Page) => page.evaluate(() => (window as any).__posted as unknown[]);
@@ -82,7 +80,7 @@ const calls = (page: Page) => page.evaluate(() => (window as any).__calls as unk
 
 describe('the phone player page in a browser', () => {
   it('names our origin to YouTube, sends it as the referrer, and obeys the commands', async () => {
-    const { page, referers, errors } = await openPlayerPage('stub');
+    const { page, referers } = await openPlayerPage('stub');
     await page.waitForFunction(() =>
       (window as any).__posted.some((m: { eventType: string }) => m.eventType === 'playerReady'),
     );
@@ -107,12 +105,14 @@ describe('the phone player page in a browser', () => {
     );
     await page.evaluate('player.seekTo(0, true); true;');
     assert.deepEqual((await calls(page)).slice(-2), [['playVideo'], ['seekTo', 0, true]]);
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('reports a YouTube script that cannot be fetched', async () => {
     const { page } = await openPlayerPage('refused');
+    expectConsole(page, [
+      /^error: Failed to load resource: net::ERR_CONNECTION_REFUSED \(https:\/\/www\.youtube\.com\/iframe_api\)$/,
+    ]);
     await page.waitForFunction(() => (window as any).__posted.length > 0);
     assert.deepEqual(await posted(page), [{ eventType: 'playerQualityChange', data: OFFLINE }]);
     await page.context().close();

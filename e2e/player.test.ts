@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openApp, toHome } from './harness.ts';
+import { appUnderTest, expectConsole, openApp, openContext, toHome } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
@@ -14,16 +14,12 @@ async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
   await page.getByTestId('sloka-detail').waitFor();
 }
 
-/** Console errors and warnings, as they come. */
-const problems = (page: Page) => {
-  const found: string[] = [];
-  page.on('console', (message) => {
-    // Failed requests are checked by address where they matter (the page has no favicon yet).
-    if (message.text().startsWith('Failed to load resource')) return;
-    if (message.type() === 'error' || message.type() === 'warning') found.push(message.text());
-  });
-  return found;
-};
+// The test browser refuses every host but our own: the player's script from YouTube fails, and
+// the app says so once per opening.
+const youTubeRefused = [
+  /^error: Failed to load resource: net::ERR_NAME_NOT_RESOLVED \(https:\/\/www\.youtube\.com\/iframe_api\)$/,
+  /^error: Video player unavailable: Error: The YouTube player API could not be loaded/,
+];
 
 const youTubeRequests = (page: Page) => {
   const urls: string[] = [];
@@ -35,9 +31,8 @@ const youTubeRequests = (page: Page) => {
 
 describe('the web player', () => {
   it('shows the not-yet panel for a placeholder video and asks YouTube for nothing', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     const asked = youTubeRequests(page);
-    const logged = problems(page);
     await toHome(page);
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 05');
     const panel = page.getByTestId('player-unavailable');
@@ -53,8 +48,6 @@ describe('the web player', () => {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('heading', { name: 'Sloka 06' }).waitFor();
     assert.deepEqual(asked, []);
-    assert.deepEqual(errors, []);
-    assert.deepEqual(logged, []);
     await page.context().close();
   });
 
@@ -85,8 +78,7 @@ describe('the web player', () => {
   });
 
   it('shows the connection panel when YouTube cannot be reached, and the panel follows steps', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
-    const logged = problems(page);
+    const { page, lines } = await openApp(app.browser, app.url);
     await toHome(page);
     // The test browser refuses every host but our own.
     await openEntry(page, /^Observing the Armies/, 'Sloka 01');
@@ -104,15 +96,17 @@ describe('the web player', () => {
         'The video for this entry is not available yet.',
     );
     assert.ok(await panel.isVisible());
-    assert.deepEqual(errors, []);
-    assert.deepEqual(logged, [
-      'Video player unavailable: Error: The YouTube player API could not be loaded',
-    ]);
+    expectConsole(page, youTubeRefused);
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('Video player unavailable')),
+      ['Video player unavailable: Error: The YouTube player API could not be loaded'],
+    );
     await page.context().close();
   });
 
   it('adds no script or listener per opening while YouTube cannot be reached', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
+    expectConsole(page, youTubeRefused);
     await toHome(page);
     await page.getByRole('button', { name: /^Observing the Armies/ }).click();
     const cdp = await page.context().newCDPSession(page);
@@ -141,13 +135,11 @@ describe('the web player', () => {
       after50 <= after10 + 10,
       `listeners ${after10} after 10 openings, ${after50} after 50`,
     );
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('shares one load of YouTube’s API between openings, and frames the video tightly', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
-    const logged = problems(page);
+    const { page } = await openApp(app.browser, app.url);
     const seen = await stubYouTube(page.context());
     await toHome(page);
     await page.getByRole('button', { name: /^Observing the Armies/ }).click();
@@ -166,18 +158,13 @@ describe('the web player', () => {
     assert.equal(await iframe.getAttribute('referrerpolicy'), 'strict-origin-when-cross-origin');
     assert.equal(await iframe.getAttribute('allow'), 'autoplay; encrypted-media');
     assert.equal(await page.getByTestId('player-unavailable').count(), 0);
-    assert.deepEqual(errors, []);
-    assert.deepEqual(logged, []);
     await page.context().close();
   });
 
   it('takes a desktop window full screen only through its control, and leaves it again', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await openContext(app.browser, { viewport: { width: 1280, height: 800 } });
     await stubYouTube(context);
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    const logged = problems(page);
     await page.goto(app.url);
     await toHome(page);
     await openEntry(page, /^Observing the Armies/, 'Sloka 01');
@@ -200,8 +187,6 @@ describe('the web player', () => {
       // Leaving full screen keeps the entry open, at its own address.
       assert.equal(page.url(), address, leave);
     }
-    assert.deepEqual(errors, []);
-    assert.deepEqual(logged, []);
     await context.close();
   });
 });

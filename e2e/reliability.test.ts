@@ -3,15 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { appUnderTest, openApp, settle, toHome } from './harness.ts';
+import { appUnderTest, expectConsole, openApp, settle, toHome } from './harness.ts';
 
 const app = appUnderTest();
 
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
-
-/** Console errors other than the ones a test provokes on purpose. */
-const unexpected = (lines: string[], allowed: RegExp[]) =>
-  lines.filter((line) => /error|warn/i.test(line) && !allowed.some((a) => a.test(line)));
 
 async function heading(page: Page, title: string) {
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
@@ -22,12 +18,13 @@ async function listReady(page: Page) {
   await page.waitForFunction(() =>
     performance.getEntriesByType('resource').some((r) => /\/SlokaList-/.test(r.name)),
   );
-  await page.waitForTimeout(300);
+  // Run once the page has nothing left to do: the fetched code has been evaluated by then.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 }
 
 describe('code that fails to load', () => {
   it('shows a failed screen with its title, Back and "Try again", which loads it afresh', async () => {
-    const { page, lines, errors } = await openApp(app.browser, app.url);
+    const { page, lines } = await openApp(app.browser, app.url);
     let failing = true;
     let aborted = 0;
     await page.route(chunk('SlokaList'), (route) => {
@@ -35,6 +32,10 @@ describe('code that fails to load', () => {
       aborted++;
       return route.abort('internetdisconnected');
     });
+    expectConsole(page, [
+      /^error: Could not load the SlokaList screen/,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/SlokaList-/,
+    ]);
     await toHome(page);
     await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
     await heading(page, 'BhagavadGita Chapter 2');
@@ -43,7 +44,9 @@ describe('code that fails to load', () => {
     // Back leaves the failed screen; opening it again tries again and fails calmly again.
     await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).waitFor();
+    await page.getByText('This page could not be loaded.', { exact: false }).waitFor({
+      state: 'detached',
+    });
     await settle(page);
     await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
     await page.getByRole('button', { name: 'Try again' }).waitFor();
@@ -57,20 +60,19 @@ describe('code that fails to load', () => {
     const logged = lines.filter((l) => l.startsWith('Could not load the SlokaList screen'));
     assert.equal(logged.length, aborted, 'one line per failed try');
     assert.ok(aborted >= 2, `aborted ${aborted}`);
-    assert.deepEqual(
-      unexpected(lines, [/^Could not load the SlokaList screen/, /^Failed to load resource/]),
-      [],
-    );
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('tries the shell again behind the splash, and starts when a later try gets through', async () => {
-    const { page, lines, errors } = await openApp(app.browser, 'about:blank');
+    const { page, lines } = await openApp(app.browser, 'about:blank');
     let tries = 0;
     await page.route(chunk('shellChunk'), (route) =>
       ++tries <= 2 ? route.abort('connectionreset') : route.continue(),
     );
+    expectConsole(page, [
+      /^error: Could not load the app \(try [12] of 4\)/,
+      /^error: Failed to load resource: net::ERR_CONNECTION_RESET \(.*\/shellLoader-/,
+    ]);
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.getByTestId('splash').waitFor();
     await toHome(page);
@@ -79,16 +81,19 @@ describe('code that fails to load', () => {
       lines.filter((l) => l.startsWith('Could not load the app')).map((l) => l.split(':')[0]),
       ['Could not load the app (try 1 of 4)', 'Could not load the app (try 2 of 4)'],
     );
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('says the app could not start when every try fails, and Reload starts it', async () => {
-    const { page, lines, errors } = await openApp(app.browser, 'about:blank');
+    const { page, lines } = await openApp(app.browser, 'about:blank');
     let failing = true;
     await page.route(chunk('shellChunk'), (route) =>
       failing ? route.abort('internetdisconnected') : route.continue(),
     );
+    expectConsole(page, [
+      /^error: Could not load the app \(try [1-4] of 4\)/,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/shellLoader-/,
+    ]);
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.getByText('Ambrivel could not start.', { exact: false }).waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('splash').count(), 0);
@@ -97,11 +102,11 @@ describe('code that fails to load', () => {
     failing = false;
     await page.getByRole('button', { name: 'Reload' }).click();
     await toHome(page);
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 });
 
+// Two presses `gap` ms apart: the pause is part of the gesture, not a wait.
 type Tap = (page: Page, x: number, y: number, gap: number) => Promise<void>;
 const touch: Tap = async (page, x, y, gap) => {
   await page.touchscreen.tap(x, y);
@@ -134,7 +139,7 @@ async function centre(page: Page, name: RegExp | string) {
 
 describe('a double tap', () => {
   it('on a chapter card opens the list, not an entry, and leaves the stored position alone', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await page.evaluate(() => {
       localStorage.setItem('chapterNo', '9');
       localStorage.setItem('slokaNum', '20');
@@ -149,43 +154,43 @@ describe('a double tap', () => {
       const { x, y } = await centre(page, /^Transcendental Knowledge/);
       await tap(page, x, y, gap);
       await page.getByTestId('sloka-list').waitFor();
+      // A while for the second tap to open an entry, were it let through.
       await page.waitForTimeout(400);
       assert.equal(await page.getByTestId('sloka-detail').count(), 0, label);
       assert.deepEqual(await stored(), before, label);
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByTestId('sloka-list').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await settle(page, { x, y });
     }
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('on Back in a detail screen pops one screen', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await listReady(page);
     await page.getByRole('button', { name: /^Transcendental Knowledge/ }).click();
     await page.getByTestId('sloka-list').waitFor();
     for (const [label, tap, gap] of doubleTaps) {
-      await page.waitForTimeout(400);
+      await settle(page);
       await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
       await page.getByTestId('sloka-detail').waitFor();
-      await page.waitForTimeout(400);
       const { x, y } = await centre(page, 'Back');
+      await settle(page, { x, y });
       await tap(page, x, y, gap);
       await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
+      // A while for the second tap to pop the list too, were it let through.
       await page.waitForTimeout(400);
       assert.ok(await page.getByTestId('sloka-list').isVisible(), label);
       await heading(page, 'BhagavadGita Chapter 4');
     }
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 });
 
 describe('a slow connection', () => {
   it('shows the title bar, Back and a progress sign in the frame after the tap, then the list', async () => {
-    const { page, lines, errors } = await openApp(app.browser, 'about:blank');
+    const { page } = await openApp(app.browser, 'about:blank');
     // The list's code is held back until after the tap, as at 400 kbit/s for a reader who taps at once.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -223,8 +228,6 @@ describe('a slow connection', () => {
     release();
     await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('screen-loading').count(), 0);
-    assert.deepEqual(unexpected(lines, []), []);
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 });

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openApp, settle, toHome } from './harness.ts';
+import {
+  appUnderTest,
+  openApp,
+  openContext,
+  popupAddress,
+  scrollList,
+  settle,
+  toHome,
+} from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
@@ -32,7 +40,7 @@ const verse = (page: Page) => page.getByTestId('verse-text').textContent();
 
 describe('studying a chapter', () => {
   it('steps through entries in place and goes back to the list in one step', async () => {
-    const { page, errors } = await openApp(app.browser, app.url);
+    const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
     assert.equal(await disabled(page, 'Previous'), true);
@@ -58,7 +66,6 @@ describe('studying a chapter', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByText('BhagavadGita Chapter 2', { exact: true }).waitFor();
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
     await page.context().close();
   });
 
@@ -69,14 +76,7 @@ describe('studying a chapter', () => {
     const list = page.getByTestId('sloka-list');
     await list.waitFor();
     await settle(page);
-    // Scrolls the list to `to` when given; gives where it is.
-    const scrolled = (to?: number) =>
-      list.evaluate((el, top) => {
-        const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
-        if (top !== undefined) scroller.scrollTop = top;
-        return scroller.scrollTop;
-      }, to);
-    const end = await scrolled(100000);
+    const { top: end } = await scrollList(list, 'end');
     await page.getByRole('button', { name: 'Summary', exact: true }).click();
     await waitForHeading(page, 'Summary');
     assert.equal(await disabled(page, 'Next'), true);
@@ -87,7 +87,7 @@ describe('studying a chapter', () => {
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Summary', exact: true }).waitFor();
     assert.ok(end > 0);
-    assert.equal(await scrolled(), end);
+    assert.equal((await scrollList(list)).top, end);
     await page.context().close();
   });
 
@@ -103,6 +103,7 @@ describe('studying a chapter', () => {
         .querySelector('[data-testid="verse-text"]')
         ?.textContent?.includes('॥\u2060\u00A0७\u00A0॥'),
     );
+    // A while for a late text of an entry stepped past to show, were it not dropped.
     await page.waitForTimeout(300);
     assert.match((await verse(page)) ?? '', /॥\u2060\u00A0७\u00A0॥/);
     assert.doesNotMatch((await verse(page)) ?? '', /॥\u2060\u00A0[१-६]\u00A0॥/);
@@ -113,23 +114,8 @@ describe('studying a chapter', () => {
     const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
-    // Offline the page itself fails to load; the address it was opened at is what counts. Its
-    // request comes before the new page is announced: both are awaited, so that the page is
-    // closed rather than left to ask again during the next tap.
-    const popup = async (button: string) => {
-      const [request, opened] = await Promise.all([
-        page
-          .context()
-          .waitForEvent(
-            'request',
-            (r) => r.url().startsWith('https://') && !r.url().includes('youtube'),
-          ),
-        page.context().waitForEvent('page'),
-        page.getByRole('button', { name: button, exact: true }).click(),
-      ]);
-      await opened.close();
-      return request.url();
-    };
+    const popup = (button: string) =>
+      popupAddress(page.getByRole('button', { name: button, exact: true }));
     assert.match(
       await popup('Translation & Purport'),
       /^https:\/\/[^/]+\/en\/library\/bg\/2\/1\/$/,
@@ -146,6 +132,8 @@ describe('studying a chapter', () => {
 
   it('resumes at the entry stepped to after a restart, and at the introduction on a first run', async () => {
     const { page } = await openApp(app.browser, app.url);
+    // The introduction's video is beside the point here.
+    await stubYouTube(page.context());
     await toHome(page);
     const resume = async () => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -180,7 +168,7 @@ describe('studying a chapter', () => {
 
   it('shows the player alone on a phone turned sideways; Escape leaves it', async () => {
     // A touch device, so that the page's pointer is coarse as on a phone.
-    const context = await app.browser.newContext({
+    const context = await openContext(app.browser, {
       viewport: { width: 844, height: 390 },
       hasTouch: true,
       isMobile: true,
@@ -188,8 +176,6 @@ describe('studying a chapter', () => {
     // A video that can play: one that can't leaves the verse text and steps in view.
     await stubYouTube(context);
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(app.url);
     await toHome(page);
     // Sideways the entry shows its player alone, without the title bar to wait for.
@@ -222,7 +208,6 @@ describe('studying a chapter', () => {
     );
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByRole('button', { name: 'Next', exact: true }).waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
     await context.close();
   });
 
@@ -231,7 +216,7 @@ describe('studying a chapter', () => {
     [1440, 900],
   ]) {
     it(`keeps the verse text and all four buttons in a ${width}×${height} desktop window`, async () => {
-      const context = await app.browser.newContext({ viewport: { width, height } });
+      const context = await openContext(app.browser, { viewport: { width, height } });
       const page = await context.newPage();
       await page.goto(app.url);
       await toHome(page);
