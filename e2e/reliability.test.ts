@@ -71,7 +71,7 @@ describe('code that fails to load', () => {
     );
     expectConsole(page, [
       /^error: Could not load the app \(try [12] of 4\)/,
-      /^error: Failed to load resource: net::ERR_CONNECTION_RESET \(.*\/shellLoader-/,
+      /^error: Failed to load resource: net::ERR_CONNECTION_RESET \(.*\/shellChunk-/,
     ]);
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.getByTestId('splash').waitFor();
@@ -92,7 +92,7 @@ describe('code that fails to load', () => {
     );
     expectConsole(page, [
       /^error: Could not load the app \(try [1-4] of 4\)/,
-      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/shellLoader-/,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/shellChunk-/,
     ]);
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.getByText('Ambrivel could not start.', { exact: false }).waitFor({ timeout: 15000 });
