@@ -62,7 +62,7 @@ export function savePositionSoon(schedule: (work: () => void) => void): void {
 }
 
 /** Runs a pending save now. */
-export function flushPosition(): void {
+function flushPosition(): void {
   if (!savePending) return;
   savePending = false;
   void writeRecentData();
