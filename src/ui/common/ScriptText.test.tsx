@@ -117,12 +117,13 @@ describe('ScriptText with a line gap on a phone', () => {
       lines,
     );
     for (const block of blocks) {
-      // A wrapped line keeps the text's own line height; every line can still be selected.
+      // A wrapped line keeps the text's own line height; every line can still be selected, and
+      // only the box speaks.
       expect(StyleSheet.flatten(block.props.style)).toMatchObject({
         ...verse,
         fontFamily: fontFamilies.serif,
       });
-      expect(block.props.selectable).toBe(true);
+      expect(block.props).toMatchObject({ selectable: true, importantForAccessibility: 'no' });
     }
   });
 

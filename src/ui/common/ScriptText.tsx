@@ -56,7 +56,13 @@ export function ScriptText(props: {
         accessibilityLabel={props.text.trim()}
       >
         {lines.map(({ key, line, marginTop }) => (
-          <Text key={key} selectable={props.selectable} style={[style, { marginTop }]}>
+          // Android would also stop on each selectable line: the box alone speaks.
+          <Text
+            key={key}
+            selectable={props.selectable}
+            importantForAccessibility="no"
+            style={[style, { marginTop }]}
+          >
             {runs(line, size)}
           </Text>
         ))}
