@@ -138,7 +138,7 @@ describe('verse typography on a phone', () => {
 });
 
 describe('the subset text fonts', () => {
-  // Verse lines with the hard conjuncts, reph, matras, the chandrabindu and ॐ.
+  // Verse lines with the hard conjuncts, reph, matras, the chandrabindu, the nukta and ॐ.
   const lines = [
     'मूर्ध्न्याधायात्मनः प्राणमास्थितो योगधारणाम्',
     'धृतराष्ट्र उवाच',
@@ -147,7 +147,10 @@ describe('the subset text fonts', () => {
     'धर्मक्षेत्रे कुरुक्षेत्रे समवेता युयुत्सवः\u00A0।',
     'श्रद्धावाँल्लभते ज्ञानं तत्परः संयतेन्द्रियः',
     'ॐ तत्सदिति निर्देशो ब्रह्मणस्त्रिविधः स्मृतः\u00A0॥\u2060\u00A0२३\u00A0॥',
+    'फ़ौज़ ज़मीं क़लम',
     'śraddhāvāṃl labhate jñānaṃ tatparaḥ saṃyatendriyaḥ',
+    // The ligatures fi and ff: glyphs the full font maps from characters of their own.
+    'on the field of dharma, the offerings of rice and water',
   ];
   const fonts = resolve(import.meta.dirname, '..', 'lib', 'fonts');
   const face = (name: string, file: string) =>
@@ -159,14 +162,19 @@ describe('the subset text fonts', () => {
     face('FullDeva', 'NotoSerifDevanagari-Regular.ttf'),
     face('SubLatin', 'NotoSerif-subset.woff2'),
     face('SubDeva', 'NotoSerifDevanagari-subset.woff2'),
-    'body{margin:0}div{font-size:28px;line-height:44px;padding:8px;white-space:nowrap}',
+    'body{margin:0}div{line-height:1.6;padding:8px;white-space:nowrap}',
   ].join('');
 
-  /** Each line drawn in the given faces: its width and its grey pixels. */
-  async function draw(page: Page, family: string, texts: string[]) {
+  /**
+   * Each line drawn at the given size in one set of faces, Devanagari lines in its Devanagari face
+   * and the others in its Latin face, as the app sets them: its width and its grey pixels.
+   */
+  async function draw(page: Page, faces: 'Full' | 'Sub', size: number, texts: string[]) {
+    const style = (t: string) =>
+      `font-family:${faces}${/[\u0900-\u097F]/.test(t) ? 'Deva' : 'Latin'};font-size:${size}px`;
     await page.setContent(
       `<style>${css}</style>` +
-        texts.map((t) => `<div style="font-family:${family}"><span>${t}</span></div>`).join(''),
+        texts.map((t) => `<div style="${style(t)}"><span>${t}</span></div>`).join(''),
     );
     const loaded = await page.evaluate(async () => {
       const faces = [...document.fonts];
@@ -194,31 +202,36 @@ describe('the subset text fonts', () => {
     return differ / Math.max(ink, 1);
   };
 
-  it('shape the hard conjuncts as the full fonts do', async () => {
-    const page = await (
-      await openContext(app.browser, { viewport: { width: 900, height: 700 } })
-    ).newPage();
-    const full = await draw(page, 'FullDeva, FullLatin', lines);
-    const subset = await draw(page, 'SubDeva, SubLatin', lines);
-    // A conjunct the shaper failed to form shows as a virama and a changed width: break them on
-    // purpose with a zero-width non-joiner to see that the comparison notices.
-    const broken = await draw(
-      page,
-      'FullDeva, FullLatin',
-      lines.map((l) => l.replace(/्/g, '्\u200C')),
-    );
-    for (const [i, line] of lines.entries()) {
-      assert.equal(subset[i].width, full[i].width, `width of ${line}`);
-      assert.equal(subset[i].pixels.length, full[i].pixels.length);
-      // The same glyphs in the same places; the rasteriser shades a few edge pixels differently
-      // in the subset, far fewer than one broken conjunct changes.
-      const d = difference(full[i].pixels, subset[i].pixels);
-      assert.ok(d < 0.03, `${line}: ${(d * 100).toFixed(2)}% of its pixels differ`);
-      if (/्/.test(line)) {
-        const moved = broken[i].pixels.length !== full[i].pixels.length;
-        assert.ok(moved || difference(full[i].pixels, broken[i].pixels) > 0.25, line);
+  // Large, and at the verse's own Devanagari size (16 px text): the rasteriser fits outlines to
+  // the pixel grid differently at each size.
+  for (const size of [28, 18.34]) {
+    it(`draw the hard conjuncts as the full fonts do, pixel for pixel, at ${size} px`, async () => {
+      const page = await (
+        await openContext(app.browser, { viewport: { width: 900, height: 700 } })
+      ).newPage();
+      const full = await draw(page, 'Full', size, lines);
+      const subset = await draw(page, 'Sub', size, lines);
+      // A conjunct the shaper failed to form shows as a virama and a changed width: break them
+      // on purpose with a zero-width non-joiner to see that the comparison notices.
+      const broken = await draw(
+        page,
+        'Full',
+        size,
+        lines.map((l) => l.replace(/्/g, '्\u200C')),
+      );
+      for (const [i, line] of lines.entries()) {
+        assert.equal(subset[i].width, full[i].width, `width of ${line}`);
+        const d = difference(full[i].pixels, subset[i].pixels);
+        assert.ok(
+          subset[i].pixels.equals(full[i].pixels),
+          `${line}: ${(d * 100).toFixed(2)}% differ`,
+        );
+        if (/्/.test(line)) {
+          const moved = broken[i].pixels.length !== full[i].pixels.length;
+          assert.ok(moved || difference(full[i].pixels, broken[i].pixels) > 0.25, line);
+        }
       }
-    }
-    await page.context().close();
-  });
+      await page.context().close();
+    });
+  }
 });

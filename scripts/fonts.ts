@@ -16,7 +16,10 @@ const LATIN_UI = [
   [0x2030, 0x203a],
 ];
 // What a Devanagari run holds besides its letters, and the dotted circle the shaper may insert.
-const DEVANAGARI_EXTRA = [0x20, 0xa0, 0x200c, 0x200d, 0x25cc];
+// Also औ and the nukta, which no text uses today: Chromium on Linux fits outlines to the pixel grid
+// from measurements of some of the face's letters, these among them, and without them the
+// subset's headline lands on other pixel rows than the full font's.
+const DEVANAGARI_EXTRA = [0x20, 0xa0, 0x200c, 0x200d, 0x25cc, 0x0914, 0x093c];
 
 export const textFonts = [
   { source: 'NotoSerif-Regular.ttf', name: 'NotoSerif-subset', devanagari: false },
@@ -93,7 +96,8 @@ export async function renderTextFonts(
   for (const font of textFonts) {
     const full = readFileSync(join(root, 'lib', 'fonts', font.source));
     const wanted = font.devanagari ? sets.devanagari : sets.latin;
-    const text = String.fromCodePoint(...[...wanted].sort((a, b) => a - b));
+    const mapped = [...wanted, ...(await keptAnyway(full, wanted))];
+    const text = String.fromCodePoint(...mapped.sort((a, b) => a - b));
     for (const [ext, targetFormat] of [
       ['ttf', 'truetype'],
       ['woff2', 'woff2'],
@@ -102,6 +106,44 @@ export async function renderTextFonts(
     }
   }
   return out;
+}
+
+/**
+ * Characters of the full font whose glyphs a subset for `wanted` holds anyway, reached through the
+ * layout tables (the ligature ﬁ, a consonant with a nukta). The subset maps them as the full font
+ * does: the rasteriser fits a glyph a character maps to unlike one it reaches only through the
+ * layout tables, so an unmapped ligature would be shaded differently.
+ */
+async function keptAnyway(full: Buffer, wanted: Set<number>): Promise<number[]> {
+  const candidates = [...mappedCodePoints(full)].filter((c) => {
+    if (wanted.has(c)) return false;
+    const parts = [...String.fromCodePoint(c).normalize('NFKD')].map((p) => p.codePointAt(0)!);
+    return parts.length > 1 && parts.every((p) => wanted.has(p));
+  });
+  const glyphs = async (extra: number[]) =>
+    glyphCount(
+      await subsetFont(full, String.fromCodePoint(...wanted, ...extra), {
+        targetFormat: 'truetype',
+      }),
+    );
+  const base = await glyphs([]);
+  // Adding characters only ever adds glyphs, so a group that adds none is free as a whole.
+  const free = async (group: number[]): Promise<number[]> => {
+    if (group.length === 0 || (await glyphs(group)) === base) return group;
+    if (group.length === 1) return [];
+    const half = group.length >> 1;
+    return [...(await free(group.slice(0, half))), ...(await free(group.slice(half)))];
+  };
+  return free(candidates);
+}
+
+function glyphCount(font: Buffer): number {
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    if (font.toString('latin1', 12 + 16 * i, 16 + 16 * i) === 'maxp') {
+      return font.readUInt16BE(font.readUInt32BE(20 + 16 * i) + 4);
+    }
+  }
+  throw new Error('font has no maxp');
 }
 
 /** Characters the texts use that a shipped subset cannot draw, as "U+XXXX (font)". */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { devanagariScale, faceMetrics, fontFamilies } from '@/platform/fonts';
 import { ScriptText, scriptRuns } from './ScriptText';
@@ -67,3 +67,78 @@ describe('ScriptText', () => {
     });
   });
 });
+
+describe('ScriptText with a line gap on a phone', () => {
+  const os = Platform.OS;
+  afterAll(() => {
+    Platform.OS = os;
+  });
+
+  const verse = { fontSize: 16, lineHeight: 24, textAlign: 'center' } as const;
+  const deva1 = 'धर्मक्षेत्रे कुरुक्षेत्रे समवेता युयुत्सवः\u00A0।';
+  const deva2 = 'मामकाः पाण्डवाश्चैव किमकुर्वत सञ्जय\u00A0॥\u2060\u00A0१\u00A0॥';
+  const long = 'gurūn ahatvā hi mahānubhāvān śreyo bhoktuṃ bhaikṣyam apīha loke';
+  const next = 'hatvārthakāmāṃs tu gurūn ihaiva bhuñjīya bhogān rudhirapradigdhān';
+  const single = 'The Gita opens on the field of Kurukshetra, where two armies face each other.';
+
+  // Each line of the text as [its words, the space above it]: the gap between half-verses, a
+  // blank line's height (24) more after a blank line, and nothing inside a wrapped line.
+  it.each([
+    [
+      'android',
+      'a couplet',
+      `\n${deva1}\n${deva2}\n\ndharma\nmāmakāḥ`,
+      [
+        [deva1, 24],
+        [deva2, 8],
+        ['dharma', 32],
+        ['māmakāḥ', 8],
+      ],
+    ],
+    [
+      'ios',
+      'a verse with a long half-verse',
+      `\n${long}\n${next}\n\n${single}`,
+      [
+        [long, 24],
+        [next, 8],
+        [single, 32],
+      ],
+    ],
+    ['android', 'a single-line entry', single, [[single, 0]]],
+  ] as const)('%s: %s', async (platform, _, text, lines) => {
+    Platform.OS = platform;
+    await render(<ScriptText testID="t" text={text} style={verse} lineGap={8} selectable />);
+    const box = screen.getByTestId('t');
+    // One text for a screen reader, in reading order.
+    expect(box.props).toMatchObject({ accessible: true, accessibilityLabel: text.trim() });
+    const blocks = box.children as Node[];
+    expect(blocks.map((b) => [flatText(b), StyleSheet.flatten(b.props.style).marginTop])).toEqual(
+      lines,
+    );
+    for (const block of blocks) {
+      // A wrapped line keeps the text's own line height; every line can still be selected, and
+      // only the box speaks.
+      expect(StyleSheet.flatten(block.props.style)).toMatchObject({
+        ...verse,
+        fontFamily: fontFamilies.serif,
+      });
+      expect(block.props).toMatchObject({ selectable: true, importantForAccessibility: 'no' });
+    }
+  });
+
+  it('keeps the Devanagari face inside a line of its own', async () => {
+    Platform.OS = 'ios';
+    await render(<ScriptText text={`${deva1}\nyoga`} style={verse} lineGap={8} />);
+    expect(StyleSheet.flatten(screen.getByText(deva1).props.style)).toMatchObject({
+      fontFamily: fontFamilies.devanagari,
+      fontSize: 16 * devanagariScale,
+    });
+  });
+});
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+function flatText(node: Node | string): string {
+  return typeof node === 'string' ? node : node.children.map(flatText).join('');
+}

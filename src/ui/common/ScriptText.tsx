@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { devanagariScale, fontFamilies } from '@/platform/fonts';
 
@@ -29,8 +29,7 @@ function runs(text: string, devanagariSize: number) {
 /**
  * Serif text whose Devanagari runs are set in the serif Devanagari face, scaled to match the
  * Latin. With `lineGap`, lines that follow each other get that much more space than a wrapped
- * line's continuation, so a long line that wraps reads as one line (on the web; phones keep the
- * plain line breaks).
+ * line's continuation, so a long line that wraps reads as one line.
  */
 export function ScriptText(props: {
   text: string;
@@ -41,43 +40,66 @@ export function ScriptText(props: {
 }) {
   const flat = StyleSheet.flatten(props.style) ?? {};
   const size = (flat.fontSize ?? 14) * devanagariScale;
-  const lines = props.lineGap !== undefined && Platform.OS === 'web';
+  const style = [{ fontFamily: fontFamilies.serif }, props.style];
+  const lines =
+    props.lineGap === undefined
+      ? undefined
+      : lineLayout(props.text, props.lineGap, flat.lineHeight ?? 0);
+  if (lines && Platform.OS !== 'web') {
+    // React Native's Text has one line height for all its lines, so each line is a Text of its
+    // own and the gap a margin between them. Screen readers read the whole text as one.
+    return (
+      <View
+        testID={props.testID}
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={props.text.trim()}
+      >
+        {lines.map(({ key, line, marginTop }) => (
+          // Android would also stop on each selectable line: the box alone speaks.
+          <Text
+            key={key}
+            selectable={props.selectable}
+            importantForAccessibility="no"
+            style={[style, { marginTop }]}
+          >
+            {runs(line, size)}
+          </Text>
+        ))}
+      </View>
+    );
+  }
   return (
-    <Text
-      testID={props.testID}
-      selectable={props.selectable}
-      style={[{ fontFamily: fontFamilies.serif }, props.style]}
-    >
+    <Text testID={props.testID} selectable={props.selectable} style={style}>
       {lines
-        ? lineBlocks(props.text, props.lineGap!, flat.lineHeight ?? 0, size)
+        ? // On the web a nested Text is a span: block spans keep selection across the lines.
+          lines.map(({ key, line, marginTop }) => (
+            <Text key={key} style={[styles.line, { marginTop }]}>
+              {runs(line, size)}
+            </Text>
+          ))
         : runs(props.text, size)}
     </Text>
   );
 }
 
-// Each line a block of its own, spaced by margins; a blank line becomes a larger margin.
-function lineBlocks(text: string, gap: number, blank: number, size: number) {
-  const out = [];
+// The text's lines with the space above each: the gap between lines, and a blank line's height
+// for every blank line before it.
+function lineLayout(text: string, gap: number, blank: number) {
+  const out: { key: number; line: string; marginTop: number }[] = [];
   let space = 0;
-  let first = true;
-  for (const [i, line] of text.split('\n').entries()) {
+  for (const [key, line] of text.split('\n').entries()) {
     if (line === '') {
       space += blank;
       continue;
     }
-    const marginTop = space + (first ? 0 : gap);
-    out.push(
-      <Text key={i} style={[styles.line, { marginTop }]}>
-        {runs(line, size)}
-      </Text>,
-    );
+    out.push({ key, line, marginTop: space + (out.length === 0 ? 0 : gap) });
     space = 0;
-    first = false;
   }
   return out;
 }
 
-// Used on the web only, where a nested Text is a span; React Native's types know no 'block'.
+// React Native's types know no 'block'; only the web reads it.
 const styles = StyleSheet.create({
   line: { display: 'block' } as unknown as TextStyle,
 });

@@ -69,7 +69,9 @@ describe('the detail screen redraws only what changed', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Sloka 06');
     const before = screen.getByTestId('verse-text');
     expect(before).toHaveTextContent('text of', { exact: false });
-    const shown = String(before.props.children);
+    // What a screen reader hears of it: the whole verse as one text.
+    const shown = before.props.accessibilityLabel;
+    expect(shown).toMatch(/^text of /);
     const bars = barRenders();
     const texts = renders(ScriptText);
 
@@ -83,7 +85,8 @@ describe('the detail screen redraws only what changed', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     const verse = screen.getByTestId('verse-text');
     expect(verse).toHaveTextContent('text of', { exact: false });
-    expect(String(verse.props.children)).not.toBe(shown);
+    expect(verse.props.accessibilityLabel).toMatch(/^text of /);
+    expect(verse.props.accessibilityLabel).not.toBe(shown);
     expect(renders(ScriptText)).toBe(texts + 1);
     expect(barRenders()).toBe(bars);
   });
