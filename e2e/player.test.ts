@@ -142,7 +142,17 @@ describe('the web player', () => {
     await page.getByRole('button', { name: /^Observing the Armies/ }).click();
     for (let i = 0; i < 3; i++) {
       await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
-      await page.locator('iframe[title="Video player"]').waitFor();
+      await page.getByTestId('sloka-detail').waitFor();
+      await page
+        .locator('iframe[title="Video player"]')
+        .waitFor({ timeout: 15_000 })
+        .catch(async (error: Error) => {
+          // Says what the screen showed instead, should this ever time out.
+          const panel = page.getByTestId('player-unavailable');
+          const shown = (await panel.count()) ? await panel.textContent() : 'no panel';
+          const frames = await page.locator('iframe').count();
+          throw new Error(`opening ${i + 1}: ${shown}, ${frames} iframe(s); ${error.message}`);
+        });
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     }
