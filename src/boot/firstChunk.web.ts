@@ -7,8 +7,8 @@ import { runInTasks } from '@/platform/idle';
 //
 // The pieces are the chunk's largest packages, each required through the module the app reaches
 // it by. To see them again after a library update:
-//   EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir /tmp/maps
-//   node -e "import('./bench/composition.mjs').then(({ composition: c }) => console.table(c('/tmp/maps', ['index']).byOwner.slice(0, 8), ['name', 'count', 'raw']))"
+//   EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir bench/out/maps
+//   node -e "import('./bench/composition.mjs').then(({ composition: c }) => console.table(c('bench/out/maps', ['index']).byOwner.slice(0, 8), ['name', 'count', 'raw']))"
 // (`.modules` in place of `.byOwner` lists single modules, for splitting a package such as
 // react-native-web). Each package required here must be a dependency in package.json (lint
 // checks).

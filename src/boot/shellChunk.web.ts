@@ -9,8 +9,8 @@ import type { Shell } from './shell';
 // The pieces are the chunk's largest packages (color counted with its color-* helpers) and the
 // home screen, each required through the module the shell reaches it by. To see them again
 // after a library update:
-//   EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir /tmp/maps
-//   node -e "import('./bench/composition.mjs').then(({ composition: c }) => console.table(c('/tmp/maps', ['shellChunk']).byOwner.slice(0, 12), ['name', 'count', 'raw']))"
+//   EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir bench/out/maps
+//   node -e "import('./bench/composition.mjs').then(({ composition: c }) => console.table(c('bench/out/maps', ['shellChunk']).byOwner.slice(0, 12), ['name', 'count', 'raw']))"
 // (`.modules` in place of `.byOwner` lists single modules, for splitting a package such as
 // react-native-web). Each package required here must be a dependency in package.json (lint
 // checks).
