@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { createApp } from '@/main';
 import type { LaunchMode } from '@/platform/launcher.types';
 import type { MailApp, MailContent, MailFinderResult } from '@/platform/mail.types';
 import { mockedLauncher } from '@/testing/launcher';
+import { openDrawer } from '@/testing/app';
 import { recordLog } from '@/testing/log';
-import { restartStore } from '@/testing/preferences';
 
 jest.mock('@/platform/launcher', () => require('@/testing/launcher').fakeLauncherModule());
 jest.mock('@/platform/preferences', () =>
@@ -35,14 +34,6 @@ const composed = mockComposed;
 
 function mailFinder(result: MailFinderResult | Error) {
   mockFinderAnswer = result;
-}
-
-async function openDrawer() {
-  restartStore();
-  const App = createApp();
-  await render(<App />);
-  await act(async () => jest.advanceTimersByTime(2500));
-  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
 }
 
 const tap = async (label: string) => {

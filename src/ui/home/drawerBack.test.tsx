@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { createApp } from '@/main';
+import { openDrawer } from '@/testing/app';
 import { recordLog } from '@/testing/log';
-import { restartStore } from '@/testing/preferences';
 
 // Android's own back dispatch: the latest listener first, and the app leaves when none takes it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -26,15 +25,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openDrawer() {
-  restartStore();
-  const App = createApp();
-  await render(<App />);
-  await act(async () => jest.advanceTimersByTime(2500));
-  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  expect(screen.getByTestId('drawer')).toBeTruthy();
-}
-
 async function pressBack() {
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   await act(async () => jest.advanceTimersByTime(1000));
@@ -43,6 +33,7 @@ async function pressBack() {
 describe('the system back action on the home screen', () => {
   it('closes the open drawer first, and only then leaves the app', async () => {
     await openDrawer();
+    expect(screen.getByTestId('drawer')).toBeTruthy();
     await pressBack();
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(exits).not.toHaveBeenCalled();
@@ -53,6 +44,7 @@ describe('the system back action on the home screen', () => {
 
   it('closes a screen opened from the drawer and leaves the drawer open beneath', async () => {
     await openDrawer();
+    expect(screen.getByTestId('drawer')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('About Us', { includeHiddenElements: true }));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(await screen.findByText('Know More')).toBeTruthy();
