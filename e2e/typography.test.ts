@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { hardDevanagari } from '../scripts/hardLines.ts';
 import { appUnderTest, openApp, openContext, toHome } from './harness.ts';
 
 const app = appUnderTest();
@@ -138,16 +139,8 @@ describe('verse typography on a phone', () => {
 });
 
 describe('the subset text fonts', () => {
-  // Verse lines with the hard conjuncts, reph, matras, the chandrabindu, the nukta and ॐ.
   const lines = [
-    'मूर्ध्न्याधायात्मनः प्राणमास्थितो योगधारणाम्',
-    'धृतराष्ट्र उवाच',
-    'गाण्डीवं स्रंसते हस्तात्त्वक्चैव परिदह्यते',
-    'नानाशस्त्रप्रहरणाः सर्वे युद्धविशारदाः',
-    'धर्मक्षेत्रे कुरुक्षेत्रे समवेता युयुत्सवः\u00A0।',
-    'श्रद्धावाँल्लभते ज्ञानं तत्परः संयतेन्द्रियः',
-    'ॐ तत्सदिति निर्देशो ब्रह्मणस्त्रिविधः स्मृतः\u00A0॥\u2060\u00A0२३\u00A0॥',
-    'फ़ौज़ ज़मीं क़लम',
+    ...hardDevanagari,
     'śraddhāvāṃl labhate jñānaṃ tatparaḥ saṃyatendriyaḥ',
     // The ligatures fi and ff: glyphs the full font maps from characters of their own.
     'on the field of dharma, the offerings of rice and water',

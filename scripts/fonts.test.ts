@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { hardDevanagari } from './hardLines';
+
 const fonts = join(__dirname, '..', 'lib', 'fonts');
 
 // HarfBuzz runs as an ES module with top-level await, which Jest cannot load: it shapes in Node.
@@ -18,18 +20,7 @@ function shape(file: string, lines: readonly string[]): { outline: string }[][] 
   return JSON.parse(out);
 }
 
-// Verse lines with the hard conjuncts (र्ध्न्य ष्ट्र त्त्व द्ध क्ष), reph, matras, the chandrabindu,
-// the nukta, ॐ and the verse marks; IAST with its diacritics, and English with ligatures.
-const devanagari = [
-  'मूर्ध्न्याधायात्मनः प्राणमास्थितो योगधारणाम्',
-  'धृतराष्ट्र उवाच',
-  'गाण्डीवं स्रंसते हस्तात्त्वक्चैव परिदह्यते',
-  'नानाशस्त्रप्रहरणाः सर्वे युद्धविशारदाः',
-  'धर्मक्षेत्रे कुरुक्षेत्रे समवेता युयुत्सवः\u00A0।',
-  'श्रद्धावाँल्लभते ज्ञानं तत्परः संयतेन्द्रियः',
-  'ॐ तत्सदिति निर्देशो ब्रह्मणस्त्रिविधः स्मृतः\u00A0॥\u2060\u00A0२३\u00A0॥',
-  'फ़ौज़ ज़मीं क़लम',
-];
+// IAST with its diacritics, and English with ligatures.
 const iast = [
   'mūrdhny ādhāyātmanaḥ prāṇam āsthito yoga-dhāraṇām',
   'śraddhāvāṃl labhate jñānaṃ tatparaḥ saṃyatendriyaḥ',
@@ -40,7 +31,7 @@ const iast = [
 
 describe('the subset text fonts', () => {
   it.each([
-    ['NotoSerifDevanagari', devanagari],
+    ['NotoSerifDevanagari', hardDevanagari],
     ['NotoSerif', iast],
   ])('%s: the subsets shape the hard lines exactly as the full font', (face, lines) => {
     const full = shape(join(fonts, `${face}-Regular.ttf`), lines);
