@@ -44,7 +44,15 @@ const stackInteractionManager = path.resolve(
   __dirname,
   'src/platform/vendor/stackInteractionManager.ts',
 );
+const noHeaderSearchBar = path.resolve(__dirname, 'src/platform/vendor/noHeaderSearchBar.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === './HeaderSearchBar.js' &&
+    /[\\/]@react-navigation[\\/]elements[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: noHeaderSearchBar };
+  }
   if (
     platform === 'web' &&
     moduleName === '../InteractionManager' &&

@@ -25,6 +25,7 @@ const fontOptions = {
 };
 
 const KB = 1024;
+const WEB_THUMBNAIL_WIDTHS = [200, 300];
 const DEVANAGARI_DIGITS = '०१२३४५६७८९';
 const toDevanagari = (n) => String(n).replace(/[0-9]/g, (d) => DEVANAGARI_DIGITS[Number(d)]);
 
@@ -60,6 +61,17 @@ for (let chapter = 1; chapter <= 18; chapter++) {
     format: 'png',
     limit: 60 * KB,
   });
+  // Browsers get pictures that fit a card drawn 100 px wide at 2x and 3x pixel density.
+  for (const width of WEB_THUMBNAIL_WIDTHS) {
+    jobs.push({
+      name: `chapter${nn}`,
+      svg: () => chapterSvg(chapter),
+      out: assets(`web/chapter${nn}-${width}.webp`),
+      width,
+      format: 'webp',
+      limit: 20 * KB,
+    });
+  }
 }
 jobs.push(
   {
@@ -69,6 +81,15 @@ jobs.push(
     width: 1080,
     format: 'jpeg',
     limit: 250 * KB,
+  },
+  {
+    // Browsers draw the source itself, sharp at any pixel density and a thirtieth of the
+    // JPEG's bytes on the web's first load; phones keep the JPEG.
+    name: 'splash',
+    svg: () => readFileSync(art('splash.svg'), 'utf8'),
+    out: assets('krishnaarjuna.svg'),
+    format: 'svg',
+    limit: 20 * KB,
   },
   {
     name: 'emblem',
@@ -170,6 +191,9 @@ async function encode(job, png) {
       .jpeg({ quality: 88, chromaSubsampling: '4:4:4', mozjpeg: true })
       .toBuffer();
   }
+  if (job.format === 'webp') {
+    return image.webp({ quality: 82, alphaQuality: 90, effort: 6 }).toBuffer();
+  }
   if (job.format === 'opaque') {
     return image.flatten({ background: darkestBrown }).png({ compressionLevel: 9 }).toBuffer();
   }
@@ -188,6 +212,15 @@ if (!selected.length) {
 
 let oversized = 0;
 for (const job of selected) {
+  if (job.format === 'svg') {
+    const text = job
+      .svg()
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/\n\s*\n/g, '\n');
+    writeFileSync(job.out, text);
+    console.log(`${relative(root, job.out).padEnd(32)} ${(text.length / KB).toFixed(1)} KB`);
+    continue;
+  }
   const rendered = new Resvg(job.svg(), {
     font: fontOptions,
     fitTo: { mode: 'width', value: job.width },

@@ -22,8 +22,8 @@
  * 6. Reveal. The same shell element (`useMemo`) comes to the front, so nothing inside rebuilds;
  *    `Shell.revealed()` lets the home list fill in below the fold. The splash goes once its fade
  *    is over too.
- * 7. Idle preloads. Idle callbacks (`whenIdle`) fetch the later screens' chunks (queued as the
- *    shell is created, within 1 s) and register the service worker (after the reveal, within 2 s).
+ * 7. Idle preloads. After the reveal, idle callbacks (`whenIdle`) fetch the later screens'
+ *    chunks (within 1 s) and register the service worker (within 2 s).
  *
  * Afterwards a tap that opens a screen pushes it in `flushSync`, so it is drawn in the coming
  * frame rather than in a later task.
@@ -39,6 +39,7 @@ import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { reloadApp } from './platform/reload';
 import { StartFailed } from './ui/common/StartFailed';
 import { FadeInSplash } from './ui/FadeInSplash';
+import { splashPicture } from './ui/splashPicture';
 import { splashBackground } from './ui/theme';
 
 export interface SplashCallbacks {
@@ -47,8 +48,6 @@ export interface SplashCallbacks {
   onFadeInEnd(): void;
 }
 
-// Only the splash's own picture: the other pictures' table stays out of the first chunk.
-const splashPicture = require('../lib/assets/krishnaarjuna.jpeg');
 
 /**
  * The app: the splash first, which is all the first frame needs; the home screen and its

@@ -26,9 +26,6 @@ export function createShell(): Shell {
   void loadIconFonts();
   // A component's name must start with a capital for the navigator.
   const Home = () => home.build();
-  // Fetched behind the splash in idle moments, so a chapter tapped at once opens without waiting
-  // on the network.
-  preloadScreens();
   function Component() {
     return (
       <GestureRoot>
@@ -43,6 +40,9 @@ export function createShell(): Shell {
     Component,
     revealed() {
       home.reveal();
+      // Fetched in idle moments once home shows: behind the splash they would share a slow link
+      // with the shell and the picture, and delay the home screen itself.
+      preloadScreens();
       registerServiceWorker();
     },
   };

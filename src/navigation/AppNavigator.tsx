@@ -36,8 +36,8 @@ const AboutSpeaker = lazyScreen(
 );
 
 /**
- * Fetches the later screens' code as soon as the shell is in, while the splash still shows, so
- * that it is there before the first tap on most connections. Each is taken in an idle moment.
+ * Fetches the later screens' code once the home screen shows, so that it is there before the
+ * first tap on most connections. Each is taken in an idle moment.
  */
 export function preloadScreens(): void {
   for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) {

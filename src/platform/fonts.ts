@@ -1,5 +1,4 @@
-import * as Font from 'expo-font';
-
+import { loadFonts } from './fontLoader';
 import { textFontFiles } from './fontsText';
 import { log } from './log';
 
@@ -28,7 +27,7 @@ let textLoad: Promise<void> | undefined;
 
 /** Icon fonts: started during the splash so that the home screen's icons are ready. */
 export function loadIconFonts(): Promise<void> {
-  iconLoad ??= Font.loadAsync(iconFonts).catch((error: unknown) => {
+  iconLoad ??= loadFonts(iconFonts).catch((error: unknown) => {
     iconLoad = undefined;
     log.error('Could not load the icon fonts', error);
   });
@@ -37,7 +36,7 @@ export function loadIconFonts(): Promise<void> {
 
 /** The serif text fonts, needed from the verse and About screens on. */
 export function loadTextFonts(): Promise<void> {
-  textLoad ??= Font.loadAsync(textFonts).catch((error: unknown) => {
+  textLoad ??= loadFonts(textFonts).catch((error: unknown) => {
     textLoad = undefined;
     log.error('Could not load the text fonts', error);
   });

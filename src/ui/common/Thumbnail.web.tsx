@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { ImageURISource } from 'react-native';
 
 import { imageSource } from '@/assets/images';
+import { webPictureSet } from '@/assets/webThumbnails';
 import type { ThumbnailProps } from './Thumbnail.types';
 
 // The web export bundles a picture as { uri, width, height }.
@@ -22,6 +23,9 @@ export const Thumbnail = memo(function Thumbnail(props: ThumbnailProps) {
   return (
     <img
       src={uri}
+      // Sized to the card at the screen's pixel density; the PNG is the fallback.
+      srcSet={webPictureSet(props.path)}
+      sizes={`${props.size}px`}
       alt=""
       draggable={false}
       decoding="async"

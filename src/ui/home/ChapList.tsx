@@ -25,7 +25,8 @@ import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard'
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useRoles } from '@/ui/theme';
-import { DialogHost, type DialogRequest } from './Dialogs';
+import { DialogHost } from './dialogHost';
+import type { DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
 import { getRecentData } from './recent';

@@ -1,0 +1,2 @@
+// Phones build the dialogs' host with the home screen.
+export { DialogHost } from './Dialogs';
