@@ -48,7 +48,6 @@ export interface SplashCallbacks {
   onFadeInEnd(): void;
 }
 
-
 /**
  * The app: the splash first, which is all the first frame needs; the home screen and its
  * stack load meanwhile and replace the splash at the hand-over.
