@@ -225,20 +225,57 @@ describe('a video that cannot play shows our panel in its box', () => {
   });
 });
 
+async function resize(width: number, height: number) {
+  const window = { width, height, scale: 2, fontScale: 1 };
+  await act(async () => Dimensions.set({ window, screen: window }));
+}
+
+async function showScreen(slokaIndex: number, width: number, height: number) {
+  jest.doMock('@/platform/assetText', () => ({ assetTextReader: { read: async () => '' } }));
+  const { SlokaDScreen } = require('@/ui/home/SlokaD');
+  await resize(width, height);
+  const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
+  await render(
+    <SlokaDScreen
+      route={{ key: 'SlokaD', name: 'SlokaD', params: { slokaIndex, chapterNumber: 1 } }}
+      navigation={navigation}
+    />,
+  );
+  return navigation;
+}
+
+const box = () => StyleSheet.flatten(screen.getByTestId('webview').props.style);
+
+describe('a large screen', () => {
+  const locks = jest.spyOn(require('expo-screen-orientation'), 'lockAsync');
+  beforeEach(() => locks.mockClear().mockResolvedValue(undefined));
+
+  it('goes full screen when asked, in the whole window whatever its shape, with no lock', async () => {
+    await showScreen(0, 820, 1180);
+    await fromPage({ type: 'ready' });
+    expect(screen.getByTestId('verse-text')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('player-surface'));
+    await fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.queryByTestId('verse-text')).toBeNull();
+    expect(box()).toMatchObject({ width: 820, height: 1180 });
+    // Split view, or a foldable unfolding: the box follows the window.
+    await resize(600, 960);
+    expect(box()).toMatchObject({ width: 600, height: 960 });
+    // The controls are still up from the last tap.
+    await fireEvent.press(screen.getByLabelText('Exit full screen'));
+    expect(screen.getByTestId('verse-text')).toBeTruthy();
+    expect(locks).not.toHaveBeenCalled();
+  });
+
+  it('keeps the text beside a tablet held sideways until full screen is asked for', async () => {
+    await showScreen(0, 1180, 820);
+    expect(screen.getByTestId('verse-text')).toBeTruthy();
+  });
+});
+
 describe('a phone held sideways', () => {
   async function showSideways(slokaIndex: number) {
-    jest.doMock('@/platform/assetText', () => ({ assetTextReader: { read: async () => '' } }));
-    const { SlokaDScreen } = require('@/ui/home/SlokaD');
-    const window = { width: 844, height: 390, scale: 3, fontScale: 1 };
-    await act(async () => Dimensions.set({ window, screen: window }));
-    const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
-    await render(
-      <SlokaDScreen
-        route={{ key: 'SlokaD', name: 'SlokaD', params: { slokaIndex, chapterNumber: 1 } }}
-        navigation={navigation}
-      />,
-    );
-    return navigation;
+    return showScreen(slokaIndex, 844, 390);
   }
 
   it('sizes the page to the largest 16:9 box of the window, and holds Back for itself', async () => {

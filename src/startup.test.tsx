@@ -39,14 +39,23 @@ jest.mock('react-native/Libraries/Text/Text', () => {
   return { __esModule: true, default: Text };
 });
 
+// The status bar's style, as the app last set it.
+const mockBar: string[] = [];
+jest.mock('expo-status-bar', () => ({
+  StatusBar: (props: { style: string }) => {
+    mockBar.push(props.style);
+    return null;
+  },
+}));
+
 const { errors } = recordLog();
 const ours = new Set<string>(Object.values(fontFamilies));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('fonts on phones', () => {
-  it('are all in before any text of the app is drawn', async () => {
+describe('start-up on phones', () => {
+  it('draws no text before its face is in, and lightens the status bar only over the app', async () => {
     restartStore();
     const App = createApp();
     await render(<App />);
@@ -58,6 +67,9 @@ describe('fonts on phones', () => {
     await act(async () => mockFonts.pending.splice(0).forEach((done) => done()));
     for (let t = 0; t < 500; t += 100) await act(async () => jest.advanceTimersByTime(100));
     expect(screen.getByText('Ambrivel')).toBeTruthy();
+    // Dark icons over the cream splash, light ones over the brown title bar.
+    expect(mockBar[0]).toBe('dark');
+    expect(mockBar.at(-1)).toBe('light');
     const drawnOurs = mockDrawn.filter((d) => ours.has(d.family));
     expect(drawnOurs.length).toBeGreaterThan(0);
     expect(drawnOurs.filter((d) => !d.ready)).toEqual([]);
