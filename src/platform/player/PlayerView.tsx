@@ -136,6 +136,8 @@ export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
       source={page.source}
       style={{ width: props.width, height: props.height, backgroundColor: roles.videoBackground }}
       onMessage={onMessage}
+      // Only our page and YouTube's frames load in it (the embed makes about: frames of its own).
+      originWhitelist={['https://*', 'about:*']}
       // Inline, starting by itself, and heard with the silent switch on, as in video apps.
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}

@@ -64,6 +64,7 @@ describe('the phone player page', () => {
       mediaPlaybackRequiresUserAction: false,
       ignoreSilentHardwareSwitch: true,
       allowsFullscreenVideo: false,
+      originWhitelist: ['https://*', 'about:*'],
     });
     const config = JSON.parse(
       /<script id="player-config" type="application\/json">([^<]*)<\/script>/.exec(
