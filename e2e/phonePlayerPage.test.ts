@@ -70,7 +70,6 @@ async function openPlayerPage(platform: Platform, api: 'stub' | 'refused') {
     videoId: VIDEO,
     embed: embedAddress(VIDEO, playerOptions, ORIGIN),
     startAt: 0,
-    background: '#000000',
   });
   const referers: string[] = [];
   await context.route(`${ORIGIN}/`, (route) =>

@@ -51,7 +51,10 @@ describe('iOS', () => {
     // The player's full screen does not need the orientation lock (iPadOS 26 drops this key).
     expect(infoPlist.UIRequiresFullScreen).not.toBe(true);
     expect(infoPlist['UISupportedInterfaceOrientations~ipad']).toHaveLength(4);
-    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+  });
+
+  it('follows the system between light and dark', () => {
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
   });
 
   it('starts on the splash colour alone, its status bar dark', () => {
@@ -62,6 +65,12 @@ describe('iOS', () => {
 });
 
 describe('Android', () => {
+  it('follows the system between light and dark', () => {
+    const strings = config._internal.modResults.android.strings.resources.string as Tag[];
+    const style = strings.find((s) => s.$?.name === 'expo_system_ui_user_interface_style');
+    expect(style?._).toBe('automatic');
+  });
+
   it('may see the apps that take mailto: and https addresses', () => {
     const intents = ((manifest.queries as Tag[]) ?? []).flatMap((q) => (q.intent as Tag[]) ?? []);
     const asked = intents.map((i) => [

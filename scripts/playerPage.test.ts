@@ -17,7 +17,6 @@ describe("the phone player's page", () => {
       videoId: '</script><script>alert(1)</script>',
       embed: 'https://www.youtube.com/embed/x',
       startAt: 0,
-      background: '#000000',
     });
     const json = /<script id="player-config" type="application\/json">([^<]*)<\/script>/.exec(page);
     expect(JSON.parse(json![1]).videoId).toBe('</script><script>alert(1)</script>');

@@ -3,7 +3,6 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
 import { log } from '@/platform/log';
-import { roles } from '@/util/hexcolor';
 import { useLatest } from '@/util/useLatest';
 import type { PlayerController } from './controller';
 import { playerPageTemplate } from './playerPage.gen';
@@ -28,7 +27,6 @@ function pageFor(controller: PlayerController, startAt: number) {
     videoId,
     embed: embedAddress(videoId, controller.options, pageOrigin, startAt),
     startAt: controller.options.startAt,
-    background: roles.videoBackground,
   });
   return { html, baseUrl: pageBase };
 }
@@ -134,7 +132,8 @@ export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
       key={page.key}
       ref={web}
       source={page.source}
-      style={{ width: props.width, height: props.height, backgroundColor: roles.videoBackground }}
+      // Clear, so the player's box shows through until the video draws.
+      style={{ width: props.width, height: props.height, backgroundColor: 'transparent' }}
       onMessage={onMessage}
       // Only our page and YouTube's frames load in it (the embed makes about: frames of its own).
       originWhitelist={['https://*', 'about:*']}

@@ -70,7 +70,6 @@ export interface PageConfig {
   videoId: string;
   embed: string;
   startAt: number;
-  background: string;
 }
 
 /** The phone's player page for a video: its template with the config written in. */
