@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createApp } from '@/main';
+import { recordLog } from '@/testing/log';
 import { restartStore } from '@/testing/preferences';
 
 jest.mock('@/platform/preferences', () =>
@@ -14,6 +15,8 @@ jest.mock('@/platform/safeArea', () => ({
     insets: { top: 47, right: 0, bottom: 34, left: 0 },
   }),
 }));
+
+recordLog();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
