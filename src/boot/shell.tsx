@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, preloadScreens } from '@/navigation/AppNavigator';
@@ -26,11 +27,19 @@ export function createShell(): Shell {
   void loadIconFonts();
   // A component's name must start with a capital for the navigator.
   const Home = () => home.build();
+  // The status bar's icons stay dark over the cream splash until the brown screens show.
+  let shown = false;
+  let onShown: (() => void) | undefined;
+  const subscribe = (listener: () => void) => {
+    onShown = listener;
+    return () => (onShown = undefined);
+  };
   function Component() {
+    const revealed = useSyncExternalStore(subscribe, () => shown);
     return (
       <GestureRoot>
         <SafeAreaProvider initialMetrics={safeArea}>
-          <StatusBar style="light" />
+          <StatusBar style={revealed ? 'light' : 'dark'} />
           <AppNavigator home={Home} />
         </SafeAreaProvider>
       </GestureRoot>
@@ -39,6 +48,8 @@ export function createShell(): Shell {
   return {
     Component,
     revealed() {
+      shown = true;
+      onShown?.();
       home.reveal();
       // Fetched in idle moments once home shows: behind the splash they would share a slow link
       // with the shell and the picture, and delay the home screen itself.
