@@ -1,4 +1,4 @@
-// Writes lib/BhagavadGita/**, the text index (src/assets/textIndex.gen.ts) and the text-font
+// Writes lib/BhagavadGita/**, the text index (src/assets/textIndex.gen.ts), the search index and the text-font
 // subsets in lib/fonts/ from content/ and the full fonts.
 // Run: npm run content (or npm run content -- --check)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -13,6 +13,7 @@ import {
   videoIdsFile,
 } from './content';
 import { missingCharacters, renderTextFonts } from './fonts';
+import { renderSearchIndex, searchIndexFile } from './search-index';
 
 const root = resolve(import.meta.dirname, '..');
 const check = process.argv.includes('--check');
@@ -20,6 +21,7 @@ const texts = renderTexts(root);
 const shipped = [...texts.values(), ...aboutTexts.map((p) => readFileSync(join(root, p), 'utf8'))];
 const outputs = new Map<string, string | Buffer>(texts);
 outputs.set(textIndexFile, renderTextIndex([...texts.keys(), ...aboutTexts]));
+outputs.set(searchIndexFile, renderSearchIndex(root));
 for (const [path, font] of await renderTextFonts(root, shipped)) outputs.set(path, font);
 
 let stale = 0;

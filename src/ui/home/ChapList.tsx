@@ -25,6 +25,7 @@ import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
+import { SearchButton } from '@/search/SearchButton';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
@@ -153,6 +154,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
+          trailing={<SearchButton shown={shown} />}
         />
         <Main>
           <FlatList

@@ -1,0 +1,258 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { devanagariScale, fontFamilies, loadTextFonts } from '@/platform/fonts';
+import { flushSync } from '@/platform/flushSync';
+import { afterPaint, whenIdle } from '@/platform/idle';
+import { roles } from '@/util/hexcolor';
+import { columnStyles, Main } from '@/ui/common/Column';
+import { RaisedButton } from '@/ui/common/RaisedButton';
+import { TitleBar } from '@/ui/common/TitleBar';
+import type { Found, Hit, SearchIndex } from './engine';
+import { openSearchIndex } from './indexChunk';
+
+type Props = StackScreenProps<RootStackParamList, 'Search'>;
+
+const HINT =
+  'Type a word in English or Sanskrit (Devanagari, IAST, or as you would spell it), ' +
+  'or a reference such as 2.47 or chapter 2.';
+// The address follows once typing pauses, replacing the screen's history entry.
+const ADDRESS_QUIET_MS = 300;
+
+export function SearchScreen({ route, navigation }: Props) {
+  const [query, setQuery] = useState(route.params?.q ?? '');
+  const index = useSearchIndex();
+  const found = useMemo(
+    () => (index.ready ? index.ready.search(query) : undefined),
+    [index.ready, query],
+  );
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+
+  useEffect(() => {
+    void loadTextFonts();
+    afterPaint(() => input.current?.focus());
+  }, []);
+
+  // The address's query: written as the reader types, read when history brings another.
+  const sent = useRef(route.params?.q ?? '');
+  const incoming = route.params?.q ?? '';
+  useEffect(() => {
+    if (incoming !== sent.current) {
+      sent.current = incoming;
+      setQuery(incoming);
+    }
+  }, [incoming]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || query === sent.current) return;
+    const timer = setTimeout(
+      () =>
+        whenIdle(() => {
+          if (!navigation.isFocused()) return;
+          sent.current = query;
+          navigation.setParams({ q: query === '' ? undefined : query });
+        }, 500),
+      ADDRESS_QUIET_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [query, navigation]);
+
+  const open = useCallback(
+    (hit: Hit) =>
+      flushSync(() => {
+        navigation.push('SlokaList', { chapterNumber: hit.chapter });
+        if (hit.entry >= 0) {
+          navigation.push('SlokaD', { slokaIndex: hit.entry, chapterNumber: hit.chapter });
+        }
+      }),
+    [navigation],
+  );
+  const first = found?.hits[0];
+
+  return (
+    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
+      <TitleBar title="Search" onBack={() => navigation.goBack()} />
+      <Main>
+        <View style={[styles.field, columnStyles.centred]}>
+          <TextInput
+            ref={input}
+            testID="search-input"
+            accessibilityLabel="Search verses"
+            placeholder="Search verses"
+            placeholderTextColor={roles.dialogMessage}
+            value={query}
+            onChangeText={setQuery}
+            onSubmitEditing={() => first && open(first)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            inputMode="search"
+            enterKeyHint="search"
+            returnKeyType="search"
+            clearButtonMode="while-editing"
+            style={[styles.input, { color: roles.verseInk, borderColor: roles.primary }]}
+          />
+        </View>
+        <Results query={query} found={found} state={index} onOpen={open} />
+      </Main>
+    </View>
+  );
+}
+
+interface IndexState {
+  ready?: SearchIndex;
+  failed: boolean;
+  retry(): void;
+}
+
+function useSearchIndex(): IndexState {
+  const [ready, setReady] = useState<SearchIndex>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let mounted = true;
+    openSearchIndex().then(
+      (index) => mounted && setReady(index),
+      () => mounted && setFailed(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ready, failed, retry };
+}
+
+function Results(props: {
+  query: string;
+  found: Found | undefined;
+  state: IndexState;
+  onOpen: (hit: Hit) => void;
+}) {
+  const { query, found, state } = props;
+  const renderItem = useCallback(
+    (info: ListRenderItemInfo<Hit>) => <Row hit={info.item} onOpen={props.onOpen} />,
+    [props.onOpen],
+  );
+  let status: string;
+  let help: string | undefined;
+  if (query.trim() === '') status = HINT;
+  else if (state.failed) status = 'The search could not be loaded.';
+  else if (!found) status = 'Loading the search…';
+  else if (found.total === 0) {
+    status = `No verse found for “${query.trim()}”.`;
+    help =
+      found.reference?.kind === 'noVerse'
+        ? `Chapter ${found.reference.chapter} has verses 1 to ${found.reference.verses}.`
+        : 'Try fewer words or another spelling, or a reference such as 2.47.';
+  } else if (found.total > found.hits.length) {
+    status = `The first ${found.hits.length} of ${found.total} results; more words narrow the search.`;
+  } else status = found.total === 1 ? '1 result' : `${found.total} results`;
+
+  return (
+    <FlatList
+      testID="search-results"
+      data={query.trim() === '' ? [] : (found?.hits ?? [])}
+      keyExtractor={hitKey}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={[styles.list, columnStyles.centred]}
+      ListHeaderComponent={
+        <View style={styles.status}>
+          <Text
+            testID="search-status"
+            accessibilityLiveRegion="polite"
+            role="status"
+            style={[styles.statusText, { color: roles.message }]}
+          >
+            {status}
+          </Text>
+          {help ? <Text style={[styles.statusText, { color: roles.message }]}>{help}</Text> : null}
+          {state.failed && query.trim() !== '' ? (
+            <RaisedButton label="Try again" onPress={state.retry} style={styles.retry} />
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+function hitKey(hit: Hit): string {
+  return hit.key;
+}
+
+const Row = memo(function Row(props: { hit: Hit; onOpen: (hit: Hit) => void }) {
+  const { hit } = props;
+  const line = hit.line.map((s) => s.text).join('');
+  const devanagari = hit.script === 'deva';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${hit.title}: ${line}`}
+      testID="search-result"
+      onPress={() => props.onOpen(hit)}
+      style={({ pressed }) => [
+        styles.row,
+        { borderColor: roles.cardSubtitle },
+        pressed && { backgroundColor: roles.detailBackground },
+      ]}
+    >
+      <Text style={[styles.title, { color: roles.primary }]}>{hit.title}</Text>
+      <Text
+        numberOfLines={2}
+        style={[
+          styles.line,
+          { color: roles.verseInk },
+          devanagari
+            ? { fontFamily: fontFamilies.devanagari, fontSize: 15 * devanagariScale }
+            : { fontFamily: fontFamilies.serif },
+        ]}
+      >
+        {hit.line.map((segment, i) =>
+          segment.marked ? (
+            <Text key={i} style={styles.mark}>
+              {segment.text}
+            </Text>
+          ) : (
+            segment.text
+          ),
+        )}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 17,
+  },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  status: { paddingVertical: 8 },
+  statusText: { fontSize: 15, lineHeight: 22 },
+  retry: { alignSelf: 'flex-start', marginTop: 8 },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
+  line: { fontSize: 15, lineHeight: 22 },
+  mark: { fontWeight: '700', textDecorationLine: 'underline' },
+});
