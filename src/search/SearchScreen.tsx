@@ -41,8 +41,17 @@ export function SearchScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     void loadTextFonts();
-    afterPaint(() => input.current?.focus());
   }, []);
+  // The field has the focus when the screen opens, and on the web whenever it comes back on top.
+  useEffect(() => {
+    const focusField = () =>
+      afterPaint(() => {
+        if (navigation.isFocused()) input.current?.focus();
+      });
+    if (navigation.isFocused()) focusField();
+    if (Platform.OS !== 'web') return;
+    return navigation.addListener('focus', focusField);
+  }, [navigation]);
 
   // The address's query: written as the reader types, read when history brings another.
   const sent = useRef(route.params?.q ?? '');
@@ -67,21 +76,25 @@ export function SearchScreen({ route, navigation }: Props) {
     return () => clearTimeout(timer);
   }, [query, navigation]);
 
+  // The entry opens above its chapter's list, as if reached from there. Two updates, so that the
+  // web's history gets an entry for each and Back in the browser walks as the app's Back does.
   const open = useCallback(
-    (hit: Hit) =>
-      flushSync(() => {
-        navigation.push('SlokaList', { chapterNumber: hit.chapter });
-        if (hit.entry >= 0) {
-          navigation.push('SlokaD', { slokaIndex: hit.entry, chapterNumber: hit.chapter });
-        }
-      }),
+    async (hit: Hit) => {
+      flushSync(() => navigation.push('SlokaList', { chapterNumber: hit.chapter }));
+      if (hit.entry < 0) return;
+      // The address follows each change a microtask later; the entry waits for the list's turn.
+      if (Platform.OS === 'web') for (let i = 0; i < 3; i++) await Promise.resolve();
+      flushSync(() =>
+        navigation.push('SlokaD', { slokaIndex: hit.entry, chapterNumber: hit.chapter }),
+      );
+    },
     [navigation],
   );
   const first = found?.hits[0];
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
-      <TitleBar title="Search" onBack={() => navigation.goBack()} />
+      <TitleBar title="Search" onBack={() => navigation.goBack()} focusOnShow={false} />
       <Main>
         <View style={[styles.field, columnStyles.centred]}>
           <TextInput
@@ -92,7 +105,7 @@ export function SearchScreen({ route, navigation }: Props) {
             placeholderTextColor={roles.dialogMessage}
             value={query}
             onChangeText={setQuery}
-            onSubmitEditing={() => first && open(first)}
+            onSubmitEditing={() => first && void open(first)}
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
@@ -140,7 +153,7 @@ function Results(props: {
   query: string;
   found: Found | undefined;
   state: IndexState;
-  onOpen: (hit: Hit) => void;
+  onOpen: (hit: Hit) => unknown;
 }) {
   const { query, found, state } = props;
   const renderItem = useCallback(
@@ -196,16 +209,14 @@ function hitKey(hit: Hit): string {
   return hit.key;
 }
 
-const Row = memo(function Row(props: { hit: Hit; onOpen: (hit: Hit) => void }) {
+const Row = memo(function Row(props: { hit: Hit; onOpen: (hit: Hit) => unknown }) {
   const { hit } = props;
-  const line = hit.line.map((s) => s.text).join('');
   const devanagari = hit.script === 'deva';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${hit.title}: ${line}`}
       testID="search-result"
-      onPress={() => props.onOpen(hit)}
+      onPress={() => void props.onOpen(hit)}
       style={({ pressed }) => [
         styles.row,
         { borderColor: roles.cardSubtitle },

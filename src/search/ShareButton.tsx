@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { log } from '@/platform/log';
 import { shareContent } from '@/platform/share';
 import { roles } from '@/util/hexcolor';
@@ -8,6 +9,12 @@ import { BarButton } from './BarButton';
 import { shareContentFor, type SharedEntry } from './shareEntry';
 
 const NOTE_MS = 3000;
+
+/** The site a shared address names: the one set for the build, else on the web this page's. */
+function siteAddress(): string {
+  if (settings.siteUrl || Platform.OS !== 'web') return settings.siteUrl;
+  return window.location.origin;
+}
 
 /**
  * The detail screen's "Share": the system's (or the browser's) share sheet with the entry on
@@ -24,7 +31,7 @@ export function ShareButton(props: { entry: () => SharedEntry }) {
     timer.current = setTimeout(() => setNote(undefined), NOTE_MS);
   };
   const share = () => {
-    shareContent(shareContentFor(props.entry())).then(
+    shareContent(shareContentFor(props.entry(), siteAddress())).then(
       (outcome) => {
         if (outcome === 'copied') show('Link copied');
         else if (outcome === 'failed') show('Could not share this verse');
