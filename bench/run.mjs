@@ -29,6 +29,7 @@ import { addCompileHints } from '../scripts/compile-hints.ts';
 import { finishWeb } from '../scripts/finish-web.ts';
 import { chunkName, composition } from './composition.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { measureSearch } from './search.mjs';
 import {
   measureFloorSteps,
   measureHeap,
@@ -789,6 +790,9 @@ async function main() {
   const data = await measureAll(executablePath, args);
   const { markdown, budgets } = report(data, buildTimes);
   writeFileSync(join(here, 'results.md'), markdown);
+  const search = await measureSearch(dirs.app, { executablePath, args });
+  writeFileSync(join(here, 'results.md'), `\n${search.lines.join('\n')}`, { flag: 'a' });
+  if (!search.ok) budgets.push({ name: 'search keystroke to results painted', ok: false });
   console.log(`\n${markdown}`);
   say('wrote bench/results.md');
   const failed = budgets.filter((b) => b.ok === false).map((b) => b.name);

@@ -83,7 +83,7 @@ describe('search', () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'Search verses',
     );
-    assert.match(await page.getByTestId('search-status').textContent() ?? '', /reference/);
+    assert.match((await page.getByTestId('search-status').textContent()) ?? '', /reference/);
 
     const length = await page.evaluate(() => history.length);
     await page.keyboard.type('sthitaprajna', { delay: 20 });
@@ -156,7 +156,10 @@ describe('Share on the web', () => {
   it("hands the verse to the browser's share sheet", async () => {
     const { page } = await open('/chapter/2/sloka-47', { webShare: true });
     await heading(page, 'Sloka 47');
-    await page.getByTestId('verse-text').getByText(/karmaṇy/).waitFor();
+    await page
+      .getByTestId('verse-text')
+      .getByText(/karmaṇy/)
+      .waitFor();
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length);
     const [data] = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);

@@ -1,15 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { devanagariScale, fontFamilies, loadTextFonts } from '@/platform/fonts';
@@ -29,12 +29,16 @@ const HINT =
   'or a reference such as 2.47 or chapter 2.';
 // The address follows once typing pauses, replacing the screen's history entry.
 const ADDRESS_QUIET_MS = 300;
+// A reader narrows a longer list by typing more, rather than scrolling through it.
+const MAX_RESULTS = 20;
+const FIRST_ROWS = 8;
+const NONE: Hit[] = [];
 
 export function SearchScreen({ route, navigation }: Props) {
   const [query, setQuery] = useState(route.params?.q ?? '');
   const index = useSearchIndex();
   const found = useMemo(
-    () => (index.ready ? index.ready.search(query) : undefined),
+    () => (index.ready ? index.ready.search(query, MAX_RESULTS) : undefined),
     [index.ready, query],
   );
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -156,10 +160,6 @@ function Results(props: {
   onOpen: (hit: Hit) => unknown;
 }) {
   const { query, found, state } = props;
-  const renderItem = useCallback(
-    (info: ListRenderItemInfo<Hit>) => <Row hit={info.item} onOpen={props.onOpen} />,
-    [props.onOpen],
-  );
   let status: string;
   let help: string | undefined;
   if (query.trim() === '') status = HINT;
@@ -175,41 +175,53 @@ function Results(props: {
     status = `The first ${found.hits.length} of ${found.total} results; more words narrow the search.`;
   } else status = found.total === 1 ? '1 result' : `${found.total} results`;
 
+  const hits = query.trim() === '' ? NONE : (found?.hits ?? NONE);
+  // The rows of a first screen follow the keystroke at once; the rest come a moment later, in a
+  // render of their own that the next keystroke may interrupt.
+  const later = useDeferredValue(hits);
+  // A short list, built at once: no virtualising to pay for on every keystroke.
   return (
-    <FlatList
+    <ScrollView
       testID="search-results"
-      data={query.trim() === '' ? [] : (found?.hits ?? [])}
-      keyExtractor={hitKey}
-      renderItem={renderItem}
-      initialNumToRender={12}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       contentContainerStyle={[styles.list, columnStyles.centred]}
-      ListHeaderComponent={
-        <View style={styles.status}>
-          <Text
-            testID="search-status"
-            accessibilityLiveRegion="polite"
-            role="status"
-            style={[styles.statusText, { color: roles.message }]}
-          >
-            {status}
-          </Text>
-          {help ? <Text style={[styles.statusText, { color: roles.message }]}>{help}</Text> : null}
-          {state.failed && query.trim() !== '' ? (
-            <RaisedButton label="Try again" onPress={state.retry} style={styles.retry} />
-          ) : null}
-        </View>
-      }
-    />
+    >
+      <View style={styles.status}>
+        <Text
+          testID="search-status"
+          accessibilityLiveRegion="polite"
+          role="status"
+          style={[styles.statusText, { color: roles.message }]}
+        >
+          {status}
+        </Text>
+        {help ? <Text style={[styles.statusText, { color: roles.message }]}>{help}</Text> : null}
+        {state.failed && query.trim() !== '' ? (
+          <RaisedButton label="Try again" onPress={state.retry} style={styles.retry} />
+        ) : null}
+      </View>
+      {(later === hits ? hits : hits.slice(0, FIRST_ROWS)).map((hit) => (
+        <Row key={hit.key} hit={hit} onOpen={props.onOpen} />
+      ))}
+    </ScrollView>
   );
 }
 
-function hitKey(hit: Hit): string {
-  return hit.key;
+const Row = memo(RowView, (a, b) => a.onOpen === b.onOpen && sameHit(a.hit, b.hit));
+
+/** The same row as before: a longer query often leaves the first results as they were. */
+function sameHit(a: Hit, b: Hit): boolean {
+  return (
+    a.key === b.key &&
+    a.title === b.title &&
+    a.script === b.script &&
+    a.line.length === b.line.length &&
+    a.line.every((s, i) => s.text === b.line[i]!.text && s.marked === b.line[i]!.marked)
+  );
 }
 
-const Row = memo(function Row(props: { hit: Hit; onOpen: (hit: Hit) => unknown }) {
+function RowView(props: { hit: Hit; onOpen: (hit: Hit) => unknown }) {
   const { hit } = props;
   const devanagari = hit.script === 'deva';
   return (
@@ -246,7 +258,7 @@ const Row = memo(function Row(props: { hit: Hit; onOpen: (hit: Hit) => unknown }
       </Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,7 +2,14 @@ import MiniSearch from 'minisearch';
 
 import { chapterItems, entryTitle, type EntryItem } from '@/model/entries';
 import { indexOptions, type IndexedFields, type SearchDoc } from './docs';
-import { englishStem, englishStems, sanskritKey, sanskritKeys } from './normalise';
+import {
+  englishStem,
+  englishStems,
+  joinKeys,
+  sanskritKey,
+  sanskritKeys,
+  sanskritRun,
+} from './normalise';
 import { parseReference, type Reference } from './reference';
 
 /** How a result matched, best first: a reference, whole words in order, whole words, a run of
@@ -70,7 +77,7 @@ export class SearchIndex {
   private constructor(docs: SearchDoc[], index: MiniSearch<IndexedFields>) {
     this.docs = docs;
     this.index = index;
-    this.runs = this.docs.map((doc) => doc.sa.replace(/ /g, ''));
+    this.runs = this.docs.map((doc) => sanskritRun(doc.iast.join(' ')));
     for (const doc of this.docs) {
       if (doc.verse > 0) this.byVerse.set(`${doc.chapter}.${doc.verse}`, doc);
       if (doc.entry < 0) this.byVerse.set(`${doc.chapter}`, doc);
@@ -106,7 +113,7 @@ export class SearchIndex {
     const sanskrit = sanskritKeys(text);
     this.byTerms(english, 'es', offer);
     this.byTerms(sanskrit, 'sa', offer);
-    const run = sanskrit.join('');
+    const run = sanskritRun(text);
     if (run.length >= 3) {
       this.runs.forEach((doc, i) => {
         if (doc.includes(run)) offer({ doc: this.docs[i]!, tier: TIER.run, score: 0, field: 'sa' });
@@ -125,9 +132,11 @@ export class SearchIndex {
       seen.add(key);
       entries.push(candidate);
     }
+    // Marks are found word by word, in the keys' own run.
+    const joined = joinKeys(sanskrit).run;
     const hits = entries
       .slice(0, limit)
-      .map((candidate) => this.hit(candidate, { english, sanskrit, run, devanagari }));
+      .map((candidate) => this.hit(candidate, { english, sanskrit, run: joined, devanagari }));
     return { hits, total: entries.length, reference };
   }
 
@@ -194,10 +203,18 @@ export class SearchIndex {
     const terms = candidate.field === 'sa' ? query.sanskrit : query.english;
     const keyOf = candidate.field === 'sa' ? sanskritKey : englishStem;
     const run = candidate.field === 'sa' ? query.run : '';
+    // The first sentence with a match: a summary runs to many.
     const sentences = doc.en.match(/[^.!?\n]+[.!?]*["'’”)]*/g) ?? [doc.en];
-    const marked = sentences.map((s) => markWords(s.trim(), keyOf, terms, run, candidate.tier));
-    const chosen = marked.reduce((a, b) => (b.count > a.count ? b : a));
-    return { ...base, line: excerpt(chosen.segments), script: 'en' };
+    let chosen: ReturnType<typeof markWords> | undefined;
+    for (const sentence of sentences) {
+      const marked = markWords(sentence.trim(), keyOf, terms, run, candidate.tier);
+      chosen ??= marked;
+      if (marked.count > 0) {
+        chosen = marked;
+        break;
+      }
+    }
+    return { ...base, line: excerpt(chosen!.segments), script: 'en' };
   }
 
   private itemsOf(chapter: number): EntryItem[] {
@@ -235,12 +252,7 @@ function markWords(
     ),
   );
   if (run.length >= 3 && tier >= TIER.run) {
-    let joined = '';
-    const starts = spans.map((span) => {
-      const at = joined.length;
-      joined += span.key;
-      return at;
-    });
+    const { run: joined, starts } = joinKeys(spans.map((span) => span.key));
     for (let at = joined.indexOf(run); at >= 0; at = joined.indexOf(run, at + 1)) {
       spans.forEach((span, i) => {
         const from = starts[i]!;

@@ -86,7 +86,36 @@ const VOCALIC_R = new RegExp(`ri(?=${CONSONANT}|$)`, 'g');
  * "karmaNy" give the same key, as do "kṣetre", "kshetre" and "xetre".
  */
 export function sanskritKey(word: string): string {
-  let w = markedCapitals(devanagariToIast(word)).toLowerCase();
+  let key = keys.get(word);
+  if (key === undefined) {
+    key = loose(markedCapitals(devanagariToIast(word)));
+    remember(keys, word, key);
+  }
+  return key;
+}
+
+// The texts have some thousands of words, met again on every search: each is worked out once.
+const keys = new Map<string, string>();
+const stems = new Map<string, string>();
+function remember(cache: Map<string, string>, word: string, value: string) {
+  if (cache.size > 50000) cache.clear();
+  cache.set(word, value);
+}
+
+/**
+ * The loose key of a text's words run together, as the Devanagari joins them: "karmaṇy evādhikāras
+ * te", "karmanye vadhikaraste" and "कर्मण्येवाधिकारस्ते" give one run.
+ */
+export function sanskritRun(text: string): string {
+  return loose(
+    words(text)
+      .map((word) => markedCapitals(devanagariToIast(word)))
+      .join(''),
+  );
+}
+
+function loose(text: string): string {
+  let w = text.toLowerCase();
   w = w
     .replace(/ḥ/g, '') // the visarga, often left out
     .normalize('NFD')
@@ -126,10 +155,33 @@ export function sanskritKeys(text: string): string[] {
 }
 
 /**
+ * Keys run together as the Devanagari joins them, where a doubled letter across a join reads as
+ * one ("tān nibodha" is तान्निबोध), with where each key starts in the run.
+ */
+export function joinKeys(keys: readonly string[]): { run: string; starts: number[] } {
+  let run = '';
+  const starts = keys.map((key) => {
+    const start = run.length;
+    run += run !== '' && run.endsWith(key[0]!) ? key.slice(1) : key;
+    return start;
+  });
+  return { run, starts };
+}
+
+/**
  * An English word's stem: lower case, without its marks, its plural and its simple endings, so
  * "actions" finds "action" and "desired" finds "desires".
  */
 export function englishStem(word: string): string {
+  let stem = stems.get(word);
+  if (stem === undefined) {
+    stem = stemOf(word);
+    remember(stems, word, stem);
+  }
+  return stem;
+}
+
+function stemOf(word: string): string {
   let w = word
     .toLowerCase()
     .normalize('NFD')

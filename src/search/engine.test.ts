@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { devanagari, readChapter } from '../../scripts/content';
+import { renderSearchIndex, searchIndexFile } from '../../scripts/search-index';
+import { SearchIndex, TIER, type Hit } from './engine';
+import { searchDocsJson, searchIndexJson } from './index.gen';
+import { sanskritKey, sanskritRun } from './normalise';
+import queries from './queries.json';
+import { parseReference } from './reference';
+
+let index: SearchIndex;
+beforeAll(async () => {
+  index = await SearchIndex.load(searchDocsJson, searchIndexJson);
+});
+
+const first = (query: string) => index.search(query).hits[0];
+const lineOf = (hit: Hit | undefined) => hit?.line.map((s) => s.text).join('');
+const marked = (hit: Hit | undefined) => hit?.line.filter((s) => s.marked).map((s) => s.text);
+
+describe('the first result', () => {
+  // Each expectation read from the verse texts: the verse the query names or quotes.
+  it.each(Object.values(queries).flat() as [string, string][])('%s → %s', (query, title) => {
+    expect(first(query)?.title).toBe(title);
+  });
+});
+
+describe('ranking', () => {
+  it('puts the reference first, then whole words in order, whole words, runs, parts', () => {
+    const tiers = index.search('2.47').hits.map((h) => h.tier);
+    expect(tiers[0]).toBe(TIER.reference);
+    // "action" itself before the verses that only have "actions" in a longer word's place
+    const action = index.search('action');
+    const tiersInOrder = action.hits.map((h) => h.tier);
+    expect([...tiersInOrder].sort((a, b) => a - b)).toEqual(tiersInOrder);
+    expect(lineOf(action.hits[0])).toMatch(/\baction\b/i);
+  });
+
+  it('finds a word by its plural and its simple endings, marking the words found', () => {
+    const hit = first('actions');
+    expect(hit?.tier).toBe(TIER.phrase);
+    expect(marked(hit)?.join(' ').toLowerCase()).toMatch(/\baction/);
+    expect(index.search('desired').hits.some((h) => /desires/i.test(lineOf(h)!))).toBe(true);
+  });
+
+  it('needs every word, and ranks a phrase above the same words apart', () => {
+    expect(index.search('tortoise ocean').total).toBe(0);
+    const tiers = index.search('fruit of action').hits.map((h) => h.tier);
+    expect(tiers[0]).toBe(TIER.phrase);
+    expect(tiers).toContain(TIER.words);
+    expect([...tiers].sort((a, b) => a - b)).toEqual(tiers);
+  });
+
+  it('shows one result per entry, and marks the Devanagari word the query runs through', () => {
+    const hit = first('अधिकार');
+    expect(hit?.script).toBe('deva');
+    expect(marked(hit)).toEqual(['कर्मण्येवाधिकारस्ते']);
+    const keys = index.search('sthitaprajna').hits.map((h) => h.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('answers an empty or unmatched query with nothing, and a missing verse with its chapter', () => {
+    expect(index.search('   ')).toEqual({ hits: [], total: 0 });
+    expect(index.search('wombat').total).toBe(0);
+    expect(index.search('2.99').reference).toEqual({
+      kind: 'noVerse',
+      chapter: 2,
+      verse: 99,
+      verses: 72,
+    });
+    expect(parseReference('19.1')).toBeUndefined();
+    expect(parseReference('karma 2')).toBeUndefined();
+  });
+
+  it('keeps each search quick enough for a keystroke', () => {
+    const started = performance.now();
+    for (const query of ['a', 'ka', 'kar', 'karm', 'karma', 'the', 'sarva dharman']) {
+      index.search(query);
+    }
+    expect((performance.now() - started) / 7).toBeLessThan(25);
+  });
+});
+
+describe('the loose key', () => {
+  it.each([
+    ['kṛṣṇa', ['Krishna', 'krsna', 'कृष्ण', 'kRSNa']],
+    ['kṣetre', ['kshetre', 'xetre', 'क्षेत्रे', 'kSetre']],
+    ['jñānam', ['gyanam', 'jnanam', 'ज्ञानम्', 'j~nAnam']],
+    ['śaraṇaṃ', ['sharanam', 'saranam', 'शरणं', 'zaraNaM']],
+    ['chandāṃsi', ['chhandamsi', 'chandansi', 'छन्दांसि']],
+    ['cakraṃ', ['chakram', 'चक्रं']],
+    ['madhusūdanaḥ', ['madhusoodana', 'madhusudanah', 'मधुसूदनः']],
+    ['vāsudevaḥ', ['wasudeva', 'vaasudeva']],
+    ['sañjaya', ['sanjaya', 'saJjaya', 'सञ्जय']],
+    ['tattvam', ['tatvam', 'tattwam']],
+  ])('of %s is that of %j', (iast, forms) => {
+    for (const form of forms) expect(sanskritKey(form)).toBe(sanskritKey(iast));
+  });
+
+  it("of every line's Devanagari, as the texts print it, runs as the IAST's does", () => {
+    for (let chapter = 1; chapter <= 18; chapter++) {
+      for (const verse of readChapter(`${__dirname}/../..`, chapter).verses) {
+        for (const line of verse.lines) {
+          expect(sanskritRun(devanagari(line))).toBe(sanskritRun(line));
+        }
+      }
+    }
+  });
+});
+
+describe('the index', () => {
+  it('is the one the generator writes from the texts', () => {
+    const root = join(__dirname, '..', '..');
+    expect(readFileSync(join(root, searchIndexFile), 'utf8')).toBe(renderSearchIndex(root));
+  });
+});
