@@ -69,7 +69,7 @@ export async function measureSearch(
     `| Search index chunk | ${(bytes.length / 1024).toFixed(0)} kB, ${(gzipSync(bytes).length / 1024).toFixed(0)} kB gzipped | |`,
     '',
   ];
-  return { lines, ok, times, floor };
+  return { lines, ok, times, floor, measured: `worst ${worst.toFixed(0)} ms` };
 }
 
 /** For each query, its last key's time from the press to the first frame drawn after it. */

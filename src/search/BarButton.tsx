@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 
 /** A worded button for the title bar's right end. */
 export function BarButton(props: { label: string; onPress: () => void; testID?: string }) {
+  const roles = useRoles();
   return (
     <Pressable
       accessibilityRole="button"

@@ -15,10 +15,10 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { devanagariScale, fontFamilies, loadTextFonts } from '@/platform/fonts';
 import { flushSync } from '@/platform/flushSync';
 import { afterPaint, whenIdle } from '@/platform/idle';
-import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { RaisedButton } from '@/ui/common/RaisedButton';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useRoles } from '@/ui/theme';
 import type { Found, Hit, SearchIndex } from './engine';
 import { openSearchIndex } from './indexChunk';
 
@@ -35,6 +35,7 @@ const FIRST_ROWS = 8;
 const NONE: Hit[] = [];
 
 export function SearchScreen({ route, navigation }: Props) {
+  const roles = useRoles();
   const [query, setQuery] = useState(route.params?.q ?? '');
   const index = useSearchIndex();
   const found = useMemo(
@@ -159,6 +160,7 @@ function Results(props: {
   state: IndexState;
   onOpen: (hit: Hit) => unknown;
 }) {
+  const roles = useRoles();
   const { query, found, state } = props;
   let status: string;
   let help: string | undefined;
@@ -222,6 +224,7 @@ function sameHit(a: Hit, b: Hit): boolean {
 }
 
 function RowView(props: { hit: Hit; onOpen: (hit: Hit) => unknown }) {
+  const roles = useRoles();
   const { hit } = props;
   const devanagari = hit.script === 'deva';
   return (

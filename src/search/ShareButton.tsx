@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { log } from '@/platform/log';
 import { shareContent } from '@/platform/share';
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import { BarButton } from './BarButton';
 import { shareContentFor, type SharedEntry } from './shareEntry';
 
@@ -21,6 +21,7 @@ function siteAddress(): string {
  * screen; where the browser has none, its address is copied and a short note says so.
  */
 export function ShareButton(props: { entry: () => SharedEntry }) {
+  const roles = useRoles();
   const [note, setNote] = useState<string>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

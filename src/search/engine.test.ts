@@ -5,9 +5,9 @@ import { devanagari, readChapter } from '../../scripts/content';
 import { renderSearchIndex, searchIndexFile } from '../../scripts/search-index';
 import { SearchIndex, TIER, type Hit } from './engine';
 import { searchDocsJson, searchIndexJson } from './index.gen';
-import { sanskritKey, sanskritRun } from './normalise';
+import { sanskritKey } from './normalise';
 import queries from './queries.json';
-import { parseReference } from './reference';
+import { entryOfVerse, parseReference } from './reference';
 
 let index: SearchIndex;
 beforeAll(async () => {
@@ -97,11 +97,16 @@ describe('the loose key', () => {
     for (const form of forms) expect(sanskritKey(form)).toBe(sanskritKey(iast));
   });
 
-  it("of every line's Devanagari, as the texts print it, runs as the IAST's does", () => {
+  it('finds every verse by each of its lines, in IAST and as the Devanagari prints it', () => {
     for (let chapter = 1; chapter <= 18; chapter++) {
-      for (const verse of readChapter(`${__dirname}/../..`, chapter).verses) {
-        for (const line of verse.lines) {
-          expect(sanskritRun(devanagari(line))).toBe(sanskritRun(line));
+      for (const verse of readChapter(join(__dirname, '..', '..'), chapter).verses) {
+        const entry = entryOfVerse(chapter, verse.n);
+        for (const line of verse.lines.filter((l) => !/ uvāca$/.test(l))) {
+          for (const query of [line, devanagari(line)]) {
+            const keys = index.search(query, 1000).hits.map((h) => h.key);
+            if (!keys.includes(`${chapter}:${entry}`))
+              throw new Error(`${query} misses ${chapter}.${verse.n}`);
+          }
         }
       }
     }

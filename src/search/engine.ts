@@ -71,13 +71,21 @@ export class SearchIndex {
   /** Opens the index in slices, leaving the frames in between to the screen. */
   static async load(docsJson: string, indexJson: string): Promise<SearchIndex> {
     const index = await MiniSearch.loadJSONAsync<IndexedFields>(indexJson, indexOptions);
-    return new SearchIndex(JSON.parse(docsJson) as SearchDoc[], index);
+    const docs = JSON.parse(docsJson) as SearchDoc[];
+    // Each half-verse runs as its IAST has it and as its Devanagari prints it, with the sandhi
+    // of the joins (महानुभावाञ्छ्रेयो for "mahānubhāvān śreyo"); spaces keep the runs apart.
+    const runs: string[] = [];
+    for (const doc of docs) {
+      runs.push([...doc.iast, ...doc.deva].map(sanskritRun).join(' '));
+      if (runs.length % 100 === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    return new SearchIndex(docs, index, runs);
   }
 
-  private constructor(docs: SearchDoc[], index: MiniSearch<IndexedFields>) {
+  private constructor(docs: SearchDoc[], index: MiniSearch<IndexedFields>, runs: string[]) {
     this.docs = docs;
     this.index = index;
-    this.runs = this.docs.map((doc) => sanskritRun(doc.iast.join(' ')));
+    this.runs = runs;
     for (const doc of this.docs) {
       if (doc.verse > 0) this.byVerse.set(`${doc.chapter}.${doc.verse}`, doc);
       if (doc.entry < 0) this.byVerse.set(`${doc.chapter}`, doc);

@@ -78,8 +78,6 @@ function markedCapitals(word: string): string {
 
 const CONSONANT = '[bcdfgjklmnpqrstvxyz]';
 const ASPIRATE = new RegExp(`(${CONSONANT})h+`, 'g');
-const NASAL_BEFORE_CONSONANT = new RegExp(`m(?=${CONSONANT})`, 'g');
-const VOCALIC_R = new RegExp(`ri(?=${CONSONANT}|$)`, 'g');
 
 /**
  * The loose key of one word in any of the scripts: "karmaṇy", "karmany", "कर्मण्य" and
@@ -136,8 +134,10 @@ function loose(text: string): string {
       .replace(ASPIRATE, '$1')
       // A final h after a vowel is a visarga typed out.
       .replace(/([aeiou])h$/, '$1')
-      .replace(VOCALIC_R, 'r')
-      .replace(NASAL_BEFORE_CONSONANT, 'n')
+      // ṛ as "ri", and the nasals (ṃ typed m or n) as one: each everywhere, so that a key reads
+      // the same in a run of words as in a word alone.
+      .replace(/ri/g, 'r')
+      .replace(/m/g, 'n')
       .replace(/(.)\1+/g, '$1')
   );
 }

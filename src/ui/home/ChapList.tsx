@@ -18,13 +18,14 @@ import { flushSync } from '@/platform/flushSync';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
-import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
+import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
+import { useRoles } from '@/ui/theme';
 import { SearchButton } from '@/search/SearchButton';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
@@ -85,6 +86,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
     void getRecentData();
   });
   const navigation = useNavigation<AppNavigation>();
+  const roles = useRoles();
   const shown = useSyncExternalStore(home.subscribeShown, home.isShown);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useIsFocused();
@@ -110,6 +112,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
   // The cards that fill the first screen; the rest follow once it shows.
   const firstScreen = useFirstScreenRows(CARD_ROW.chapter, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
+  const listEnd = useListEnd(LIST_PADDING);
   const pictures = useMemo(
     () => home.thumbnails.map((path) => cardPicture('chapter', path)),
     [home],
@@ -165,7 +168,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
             // Behind the splash only the first screenful is built, so the hand-over is not kept
             // waiting; the cards further down follow once the screen shows.
             windowSize={shown ? 5 : 1}
-            contentContainerStyle={[styles.listContent, columnStyles.centred]}
+            contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
             // Fixed rows: the list places cards without measuring each one first.
             getItemLayout={fixedRows ? cardLayout : undefined}
             renderItem={renderItem}
@@ -192,6 +195,7 @@ function cardLayout(_: unknown, index: number) {
 
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();
+  const roles = useRoles();
   return (
     <View style={[styles.fill, { backgroundColor: roles.drawerBackground }]}>
       <Image

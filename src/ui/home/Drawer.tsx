@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  type PanResponderGestureState,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,15 +11,14 @@ import {
   View,
 } from 'react-native';
 import { holdModal, rememberFocus } from '@/platform/modal';
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import { useLatest } from '@/util/useLatest';
 
-const EDGE = 24;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * A side drawer over its children. It opens from `open` or a swipe from the start
- * edge and closes by a tap on the scrim, a swipe back, the system back action or Escape; the
+ * A side drawer over its children. It opens from `open` or a swipe to the right that starts
+ * anywhere on the children (the screen's edges belong to the system's back gesture), and closes by a tap on the scrim, a swipe back, the system back action or Escape; the
  * parent owns `open`. While it is open and its screen is the one shown (`active`), it is modal:
  * focus and screen readers keep to it.
  */
@@ -30,6 +30,7 @@ export function Drawer(props: {
   children: ReactNode;
 }) {
   const window = useWindowDimensions();
+  const roles = useRoles();
   const width = Math.min(window.width - 56, 304);
   const [progress] = useState(() => new Animated.Value(props.open ? 1 : 0));
   // Stays true while the panel slides out after `open` turned false.
@@ -68,11 +69,10 @@ export function Drawer(props: {
     return () => animation.stop();
   }, [props.open, progress]);
 
-  const pan = useMemo(
-    () =>
+  const [pan, openPan] = useMemo(() => {
+    const follow = (claim: (g: PanResponderGestureState) => boolean) =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_, g) => claim(g),
         onPanResponderGrant: () => setShown(true),
         onPanResponderMove: (_, g) => {
           const base = latest.current.open ? 1 : 0;
@@ -91,22 +91,35 @@ export function Drawer(props: {
             latest.current.onOpenChange(next);
           }
         },
-      }),
-    [latest, progress, width],
-  );
+      });
+    const horizontal = (g: PanResponderGestureState) =>
+      Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy);
+    return [
+      follow(horizontal),
+      // Over the children only a clear pan to the right while closed, so lists still scroll.
+      follow((g) => !latest.current.open && horizontal(g) && g.dx > Math.abs(g.dy) * 2),
+    ];
+  }, [latest, progress, width]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
 
   return (
     <View style={styles.fill}>
-      <View ref={behind} style={styles.fill} aria-hidden={modal}>
+      <View
+        {...openPan.panHandlers}
+        ref={behind}
+        style={styles.fill}
+        aria-hidden={modal}
+        testID="drawer-behind"
+      >
         {props.children}
       </View>
-      <View {...pan.panHandlers} style={styles.edge} testID="drawer-edge" />
       {shown ? (
         <>
-          <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>
+          <Animated.View
+            style={[styles.scrim, { backgroundColor: roles.drawerScrim, opacity: scrimOpacity }]}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close navigation menu"
@@ -137,15 +150,12 @@ export function Drawer(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Below the title bar, so the strip never covers the menu button.
-  edge: { position: 'absolute', left: 0, top: 56, bottom: 0, width: EDGE },
   scrim: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: roles.drawerScrim,
     zIndex: 9,
   },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16, zIndex: 10 },

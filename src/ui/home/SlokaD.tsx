@@ -3,13 +3,13 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { halfVerses } from '@/assets/halfVerses.gen';
 import { textReader } from '@/assets/texts';
 import type { RootStackParamList } from '@/navigation/routes';
 import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
-import { orientation, useFullScreen } from '@/platform/orientation';
-import { roles } from '@/util/hexcolor';
+import { fullScreenFillsWindow, orientation, useFullScreen } from '@/platform/orientation';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
@@ -18,6 +18,7 @@ import { TitleBar } from '@/ui/common/TitleBar';
 import { useScreenState } from '@/ui/common/useScreenState';
 import { wideBoxWithin } from '@/ui/player/box';
 import { createPlayer, unplayable } from '@/ui/player/playable';
+import { useRoles } from '@/ui/theme';
 import { PlayerBox } from '@/ui/player/PlayerBox';
 import { ShareButton } from '@/search/ShareButton';
 import { openAddress } from './openAddress';
@@ -27,6 +28,8 @@ import { SlokaDState, type SlokaDDeps } from './SlokaDState';
 import { TextCache } from './textCache';
 
 const TEXT_SIZE = 16;
+const TEXT_MAX_WIDTH = 640;
+const TEXT_PADDING = 20;
 
 // One for every detail screen, so reopening or stepping back finds its text at once.
 let texts: TextCache | undefined;
@@ -82,6 +85,7 @@ export function SlokaDScreen({
   );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const roles = useRoles();
   // A video that cannot play never takes the screen: its panel says so above the text.
   const playable = useSyncExternalStore(
     (listener) => state._controller.addListener(listener),
@@ -136,17 +140,22 @@ export function SlokaDScreen({
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
   const share = useMemo(() => <ShareButton entry={sharedEntry(state)} />, [state]);
-  // Full screen: the largest 16:9 box in the window, centred on black. Otherwise the content
-  // column's width, smaller in a window too short to leave the verse text its room.
+  // Full screen: the largest 16:9 box in the window, centred on black (on a large screen the
+  // whole window, the video centred in it). Otherwise the content column's width, smaller in a
+  // window too short to leave the verse text its room.
   const columnBox = usePlayerBox();
-  const player = fullScreen ? wideBoxWithin(window.width, window.height) : columnBox;
+  const player = !fullScreen
+    ? columnBox
+    : fullScreenFillsWindow(window.width, window.height)
+      ? window
+      : wideBoxWithin(window.width, window.height);
 
   return (
     <View
       testID="sloka-detail"
       style={[
         styles.fill,
-        fullScreen ? styles.fullScreen : { backgroundColor: roles.detailBackground },
+        { backgroundColor: fullScreen ? roles.videoBackground : roles.detailBackground },
       ]}
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} trailing={share} />}
@@ -195,13 +204,17 @@ const Title = memo(function Title({ state, rebuilds }: Shown) {
 
 const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
   const text = useShown(rebuilds, () => state._slokaText);
+  const roles = useRoles();
+  // The measure the text is set to until its own width is known.
+  const width = Math.min(useWindowDimensions().width, TEXT_MAX_WIDTH) - 2 * TEXT_PADDING;
   return (
     <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
       <ScriptText
         testID="verse-text"
         text={'\n' + text}
-        style={styles.verse}
+        style={[styles.verse, { color: roles.verseInk }]}
         lineGap={TEXT_SIZE / 2}
+        halfVerses={{ index: halfVerses, width }}
         selectable
       />
     </ScrollView>
@@ -219,6 +232,7 @@ const ButtonPanel = memo(function ButtonPanel(
 ) {
   const hasPrevious = useShown(props.rebuilds, () => props.state._hasPrevious);
   const hasNext = useShown(props.rebuilds, () => props.state._hasNext);
+  const roles = useRoles();
   return (
     <View
       style={[
@@ -246,24 +260,22 @@ const ButtonPanel = memo(function ButtonPanel(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fullScreen: { backgroundColor: roles.videoBackground },
   fullScreenBody: { alignItems: 'center', justifyContent: 'center' },
   // The player's box is centred; the text and the panel take the column's width.
   body: { alignItems: 'center' },
   text: { flex: 1, alignSelf: 'stretch' },
   // A readable measure for the verse lines, whatever the window's width.
   textContent: {
-    paddingHorizontal: 20,
+    paddingHorizontal: TEXT_PADDING,
     paddingBottom: 24,
     width: '100%',
-    maxWidth: 640,
+    maxWidth: TEXT_MAX_WIDTH,
     alignSelf: 'center',
   },
   verse: {
     textAlign: 'center',
     fontSize: TEXT_SIZE,
     lineHeight: TEXT_SIZE * 1.5,
-    color: roles.verseInk,
   },
   panel: { paddingTop: 10, alignItems: 'center', alignSelf: 'stretch' },
   purport: { alignSelf: 'center' },

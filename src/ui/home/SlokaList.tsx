@@ -7,11 +7,12 @@ import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
-import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
+import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useRoles } from '@/ui/theme';
 import { _createRoute } from './route';
 
 /** One chapter's entries; the list is fetched from the catalogue once, on first read. */
@@ -44,6 +45,7 @@ export function SlokaListScreen({
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaList'>) {
   const { slokaCount, chapterNumber, thumbnails } = route.params;
+  const roles = useRoles();
   const screen = useMemo(
     () =>
       new SlokaList(
@@ -86,6 +88,7 @@ export function SlokaListScreen({
   // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
   const firstScreen = useFirstScreenRows(CARD_ROW.entry, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
+  const listEnd = useListEnd(LIST_PADDING);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
@@ -97,7 +100,7 @@ export function SlokaListScreen({
           keyExtractor={String}
           initialNumToRender={firstScreen}
           windowSize={5}
-          contentContainerStyle={[styles.listContent, columnStyles.centred]}
+          contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
           getItemLayout={fixedRows ? itemLayout : undefined}
           renderItem={renderItem}
         />
