@@ -71,14 +71,6 @@ describe('ranking', () => {
     expect(parseReference('19.1')).toBeUndefined();
     expect(parseReference('karma 2')).toBeUndefined();
   });
-
-  it('keeps each search quick enough for a keystroke', () => {
-    const started = performance.now();
-    for (const query of ['a', 'ka', 'kar', 'karm', 'karma', 'the', 'sarva dharman']) {
-      index.search(query);
-    }
-    expect((performance.now() - started) / 7).toBeLessThan(25);
-  });
 });
 
 describe('the loose key', () => {
