@@ -26,6 +26,7 @@ import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard'
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useRoles } from '@/ui/theme';
+import { SearchButton } from '@/search/SearchButton';
 import { DialogHost } from './dialogHost';
 import type { DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
@@ -157,6 +158,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
+          trailing={<SearchButton shown={shown} />}
         />
         <Main>
           <FlatList
