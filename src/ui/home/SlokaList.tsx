@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Data } from '@/assets/data';
@@ -11,6 +11,7 @@ import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
 import { _createRoute } from './route';
 
@@ -87,12 +88,15 @@ export function SlokaListScreen({
   // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
   const firstScreen = useFirstScreenRows(CARD_ROW.entry, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
+  const list = useRef<FlatList<number>>(null);
+  useKeyScroll(list);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={screen.title} onBack={back} />
       <Main>
         <FlatList
+          ref={list}
           testID="sloka-list"
           data={indices}
           keyExtractor={String}
