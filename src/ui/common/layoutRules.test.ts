@@ -19,7 +19,8 @@ describe('the player box', () => {
   });
 
   it('gives the panel for a video that cannot play its line at least', () => {
-    expect(playerBox({ width: 844, height: 390 }, 0, false).height).toBe(44);
+    expect(playerBox({ width: 844, height: 390 }, 0, false).height).toBe(59);
+    expect(playerBox({ width: 844, height: 300 }, 0, false).height).toBe(44);
     expect(playerBox({ width: 390, height: 844 }, 0, false).height).toBeCloseTo(219.4, 1);
   });
 });
