@@ -28,6 +28,7 @@ import { TitleBar } from '@/ui/common/TitleBar';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useRoles } from '@/ui/theme';
+import { SearchButton } from '@/search/SearchButton';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
@@ -160,6 +161,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
+          trailing={<SearchButton shown={shown} />}
         />
         <Main>
           <FlatList
