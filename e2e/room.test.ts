@@ -9,8 +9,10 @@ import { stubYouTube } from './youtube.ts';
 const app = appUnderTest();
 
 async function openAt(path: string, width: number, height: number) {
-  const { page } = await openApp(app.browser, app.url + path, { width, height });
+  // The stand-in for YouTube is in place before the app first asks for its player.
+  const { page } = await openApp(app.browser, 'about:blank', { width, height });
   await stubYouTube(page.context());
+  await page.goto(app.url + path, { waitUntil: 'commit' });
   return page;
 }
 
