@@ -40,7 +40,7 @@ import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { reloadApp } from './platform/reload';
 import { StartFailed } from './ui/common/StartFailed';
 import { FadeInSplash } from './ui/FadeInSplash';
-import { roles } from './util/hexcolor';
+import { splashBackground } from './ui/theme';
 
 export interface SplashCallbacks {
   onInit(): void;
@@ -102,7 +102,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
       if (home) shell?.revealed();
     }, [home, shell]);
     return (
-      <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
+      <View style={[styles.fill, { backgroundColor: splashBackground }]}>
         {shellElement !== null ? (
           // Built behind the splash as soon as its code is in, so the hand-over only reveals it.
           <View
@@ -125,7 +125,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
         ) : start.phase !== 'done' ? (
           <View style={[styles.layer, { zIndex: 1 }]}>
             <FadeInSplash
-              backgroundColor={roles.screenBackground}
+              backgroundColor={splashBackground}
               picture={splashPicture}
               pictureHeight={1100}
               onInit={callbacks.onInit}

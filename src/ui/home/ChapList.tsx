@@ -19,13 +19,13 @@ import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
 import { Emitter } from '@/util/emitter';
-import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
+import { useRoles } from '@/ui/theme';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
@@ -82,6 +82,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
     void getRecentData();
   });
   const navigation = useNavigation<AppNavigation>();
+  const roles = useRoles();
   const revealed = useSyncExternalStore(home.subscribeRevealed, home.isRevealed);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useIsFocused();
@@ -188,6 +189,7 @@ function cardLayout(_: unknown, index: number) {
 
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();
+  const roles = useRoles();
   return (
     <View style={[styles.fill, { backgroundColor: roles.drawerBackground }]}>
       <Image
