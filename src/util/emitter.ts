@@ -4,13 +4,16 @@
  */
 export class Emitter {
   private readonly listeners = new Set<() => void>();
+  private readonly watch: (() => () => void) | undefined;
   private unwatch: (() => void) | undefined;
 
   /**
    * `watch` starts following the change's source when the first listener comes and returns
    * what stops it when the last one goes, so a source nobody listens to costs nothing.
    */
-  constructor(private readonly watch?: () => () => void) {}
+  constructor(watch?: () => () => void) {
+    this.watch = watch;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.listeners.size === 0 && this.watch) this.unwatch = this.watch();

@@ -1,4 +1,5 @@
-import { Emitter } from '@/util/emitter';
+// By path, with its extension: the phone player page's test loads this module in plain Node.
+import { Emitter } from '../../util/emitter.ts';
 
 /** What the player reports; the screen reads it on every change notification. */
 export interface PlayerValue {
