@@ -27,6 +27,7 @@ import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard'
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useRoles } from '@/ui/theme';
+import { SearchButton } from '@/search/SearchButton';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
@@ -154,6 +155,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
+          trailing={<SearchButton revealed={revealed} />}
         />
         <Main>
           <FlatList
