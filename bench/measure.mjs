@@ -2,8 +2,6 @@
 // and the DevTools protocol. Every interaction is a real touch (DevTools input events), timed
 // from the moment the browser received it to the presentation of the frame that shows the
 // change.
-import { gzipSync } from 'node:zlib';
-
 import { floorProbe, loadProbe, revealProbe, walkProbe } from './probes.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -103,14 +101,6 @@ export function busyTime(trace, untilMs) {
  */
 export async function measureLoad(session, url, kind, { trace = false } = {}) {
   const { page, browser } = session;
-  // Whatever the page asks for before its first screen is shown counts, even if it arrives later.
-  const requests = [];
-  let loading = true;
-  page.on('request', (request) => {
-    if (loading && ['script', 'font', 'image'].includes(request.resourceType())) {
-      requests.push(request);
-    }
-  });
   await page.addInitScript(loadProbe, watches[kind]);
   if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(url, { waitUntil: 'commit' });
@@ -119,26 +109,36 @@ export async function measureLoad(session, url, kind, { trace = false } = {}) {
     timeout: 90_000,
     polling: 100,
   });
-  loading = false;
   // LCP candidates settle once the page is idle; a second's wait lets the last one in.
   await page.waitForTimeout(1000);
   const inPage = await page.evaluate(() => window.__bench);
   const traced = trace ? await browser.stopTracing() : undefined;
   const at = (line) => inPage.lines.find((entry) => entry.line === line)?.t;
-  const fetched = await Promise.all(
-    requests.map(async (request) => {
-      const response = await request.response().catch(() => null);
-      const body = response?.ok() ? await response.body().catch(() => null) : null;
-      return { type: request.resourceType(), url: request.url(), body };
-    }),
+  // What the page asked for before its first screen came (the app: before home was revealed),
+  // from its own resource timing, so nothing fetched just after counts by accident of polling.
+  const until = inPage.marks[last].seen;
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      url: e.name,
+      start: e.startTime,
+      raw: e.decodedBodySize,
+      wire: e.encodedBodySize,
+    })),
   );
+  const kinds = {
+    script: /\.js$/,
+    font: /\.(woff2?|ttf|otf)$/,
+    image: /\.(png|jpe?g|webp|avif|svg|gif)$/,
+  };
   const bytes = (type) => {
-    const files = fetched.filter((f) => f.type === type && f.body);
+    const files = resources.filter(
+      (r) => r.start < until && kinds[type].test(new URL(r.url).pathname),
+    );
     return {
-      raw: files.reduce((sum, f) => sum + f.body.length, 0),
-      gzip: files.reduce((sum, f) => sum + gzipSync(f.body).length, 0),
+      raw: files.reduce((sum, f) => sum + f.raw, 0),
+      gzip: files.reduce((sum, f) => sum + f.wire, 0),
       count: files.length,
-      files: files.map((f) => ({ url: f.url, raw: f.body.length })),
+      files: files.map((f) => ({ url: f.url, raw: f.raw })),
     };
   };
   const lcp = inPage.lcp.at(-1);

@@ -13,6 +13,8 @@
 export function loadProbe(watches) {
   const bench = { lines: [], marks: {}, paint: {}, lcp: [], worker: {} };
   window.__bench = bench;
+  // The app's first load fetches more than the default 250 resource entries hold.
+  performance.setResourceTimingBufferSize(2000);
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.paint[entry.name] = entry.startTime;

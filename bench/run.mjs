@@ -79,6 +79,8 @@ const LH_RUNS = int('BENCH_LIGHTHOUSE_RUNS', 5);
 const HEAP_EARLY = 10;
 const HEAP_TOTAL = 500;
 const HAND_OVER_MS = 2000;
+// How long the slow link's whole install is waited for; a longer one is reported as such.
+const INSTALL_WAIT_MS = 90_000;
 const CPU = 4;
 // DevTools' "Slow 4G": what a phone on a weak mobile signal gets.
 const SLOW = { rttMs: 150, downBits: 1_600_000, upBits: 750_000 };
@@ -269,7 +271,7 @@ async function measureAll(executablePath, args) {
         if (request.serviceWorker()) fetched.push(request);
       });
       const load = await measureLoad(session, slow.app.url, 'app');
-      const done = await waitForWorker(session.page, 'idle', 180_000);
+      const done = await waitForWorker(session.page, 'idle', INSTALL_WAIT_MS);
       const worker = await session.page.evaluate(() => window.__bench.worker);
       const sizes = await Promise.all(
         fetched.map((r) =>
@@ -464,8 +466,8 @@ function firstLoadSection(data) {
     `The app’s LCP element: ${lcpOf(loop.app) || 'none reported'}; the blank Expo app’s: ` +
       `${lcpOf(loop.baseline) || 'none reported'}. The floor app is React DOM and React Native Web ` +
       'with a virtualised list of pictured cards, a press and a fade: what the home screen needs ' +
-      'at the least. Bytes count what the page asked for before its first screen was presented ' +
-      '(the app: home).',
+      'at the least. Bytes count what the page asked for before its first screen showed (the ' +
+      'app: before home was revealed), from its resource timing; gzip is the bytes on the wire.',
     '',
     `## First load, slow link, CPU ${CPU}×`,
     '',
@@ -475,7 +477,7 @@ function firstLoadSection(data) {
       ? [
           'The service worker’s install on the slow link (one run): registered at ' +
             `${ms(install.registered)}, installing from ${ms(install.installing)}, ` +
-            `${install.done ? `activated at ${ms(install.activated)}` : 'not activated within 180 s'}` +
+            `${install.done ? `activated at ${ms(install.activated)}` : `not activated within ${INSTALL_WAIT_MS / 1000} s`}` +
             `; it fetched ${install.files} files, ${kB(install.bytes)} over the wire.`,
           '',
         ]

@@ -137,7 +137,15 @@ export async function finishWeb(dir: string): Promise<{ files: number; bytes: nu
   const { manifestEntries, size, warnings } = await getManifest({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    // Browsers draw the splash from its SVG and the chapter pictures from their WebP sizes; the
+    // phones' JPEG and PNGs would only lengthen the install.
+    globIgnores: [
+      'sw.js',
+      'metadata.json',
+      '**/*.map',
+      'assets/lib/assets/krishnaarjuna.*.jpeg',
+      'assets/lib/assets/chapter[0-9][0-9].*.png',
+    ],
     dontCacheBustURLsMatching: HASHED,
     // The largest file is a font of about 0.5 MB; this only guards against a runaway asset.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
