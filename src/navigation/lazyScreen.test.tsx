@@ -63,10 +63,13 @@ describe('a screen whose code loads on first use', () => {
   it('draws code that arrives between its first render and its effect', async () => {
     // A loader that hands its code over the moment it is told to, with no microtask between.
     let handOver = (_: Loaded) => {};
-    const Screen = lazy(() => ({
-      then: (onLoaded: (c: Loaded) => unknown) =>
-        new Promise((resolve) => (handOver = (c) => resolve(onLoaded(c)))),
-    }));
+    const Screen = lazy(
+      () =>
+        ({
+          then: (onLoaded: (c: Loaded) => unknown) =>
+            new Promise((resolve) => (handOver = (c) => resolve(onLoaded(c)))),
+        }) as unknown as PromiseLike<Loaded>,
+    );
     void Screen.preload();
     // Layout effects run after the screen's render and before its effect.
     function Arrives() {

@@ -19,7 +19,7 @@ import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
 import { roles } from '@/util/hexcolor';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
@@ -157,6 +157,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
         <Main>
           <FlatList
             testID="chapter-list"
+            {...cardListProps}
             data={home.chapterTitles}
             keyExtractor={chapterKey}
             initialNumToRender={firstScreen}
@@ -200,6 +201,7 @@ function DrawerContent(props: { context: DrawerContext }) {
       />
       <FlatList
         data={drawerEntries}
+        {...cardListProps}
         keyExtractor={(entry) => entry.label}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         style={{ backgroundColor: roles.drawerBackground }}

@@ -8,7 +8,7 @@ import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
 import { roles } from '@/util/hexcolor';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
@@ -93,6 +93,7 @@ export function SlokaListScreen({
       <Main>
         <FlatList
           testID="sloka-list"
+          {...cardListProps}
           data={indices}
           keyExtractor={String}
           initialNumToRender={firstScreen}
