@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import { RaisedButton } from './RaisedButton';
 import { TitleBar } from './TitleBar';
 
@@ -14,6 +14,7 @@ export function ScreenPending(props: {
   failed: boolean;
   onRetry: () => void;
 }) {
+  const roles = useRoles();
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={props.title} onBack={props.onBack} />
