@@ -44,11 +44,23 @@ export function loadTextFonts(): Promise<void> {
   return textLoad;
 }
 
-// Read from the faces' OS/2 tables: Noto Serif's cap height and Noto Serif Devanagari's headline
-// (its x-height field), per 1000 units. At one size the Devanagari reads smaller than the Latin
-// beside it, because its letters hang below the headline while Latin lower case rises to
-// ascenders and capitals; setting the headline at the Latin cap height matches them.
-export const faceMetrics = { serifCapHeight: 714, devanagariHeadline: 623 } as const;
+// Local files load in tens of milliseconds; a load that hangs must not hold the app's start.
+const FONT_WAIT_MS = 3000;
 
-/** How much larger a Devanagari run is set than the Latin text around it. */
-export const devanagariScale = faceMetrics.serifCapHeight / faceMetrics.devanagariHeadline;
+/**
+ * Every face the screens use, before the first of them is built: native text is not laid out
+ * again when its face arrives later.
+ */
+export function loadAllFonts(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ceiling = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      log.error(`The fonts took longer than ${FONT_WAIT_MS} ms; starting without waiting`);
+      resolve();
+    }, FONT_WAIT_MS);
+  });
+  const both = Promise.all([loadIconFonts(), loadTextFonts()]).then(() => clearTimeout(timer));
+  return Promise.race([both, ceiling]);
+}
+
+export { devanagariScale, faceMetrics } from './faceMetrics';

@@ -3,12 +3,13 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { halfVerses } from '@/assets/halfVerses.gen';
 import { textReader } from '@/assets/texts';
 import type { RootStackParamList } from '@/navigation/routes';
 import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
-import { orientation, useFullScreen } from '@/platform/orientation';
+import { fullScreenFillsWindow, orientation, useFullScreen } from '@/platform/orientation';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
@@ -26,6 +27,8 @@ import { SlokaDState, type SlokaDDeps } from './SlokaDState';
 import { TextCache } from './textCache';
 
 const TEXT_SIZE = 16;
+const TEXT_MAX_WIDTH = 640;
+const TEXT_PADDING = 20;
 
 // One for every detail screen, so reopening or stepping back finds its text at once.
 let texts: TextCache | undefined;
@@ -135,10 +138,15 @@ export function SlokaDScreen({
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
-  // Full screen: the largest 16:9 box in the window, centred on black. Otherwise the content
-  // column's width, smaller in a window too short to leave the verse text its room.
+  // Full screen: the largest 16:9 box in the window, centred on black (on a large screen the
+  // whole window, the video centred in it). Otherwise the content column's width, smaller in a
+  // window too short to leave the verse text its room.
   const columnBox = usePlayerBox();
-  const player = fullScreen ? wideBoxWithin(window.width, window.height) : columnBox;
+  const player = !fullScreen
+    ? columnBox
+    : fullScreenFillsWindow(window.width, window.height)
+      ? window
+      : wideBoxWithin(window.width, window.height);
 
   return (
     <View
@@ -187,6 +195,8 @@ const Title = memo(function Title({ state, rebuilds }: Shown) {
 const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
   const text = useShown(rebuilds, () => state._slokaText);
   const roles = useRoles();
+  // The measure the text is set to until its own width is known.
+  const width = Math.min(useWindowDimensions().width, TEXT_MAX_WIDTH) - 2 * TEXT_PADDING;
   return (
     <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
       <ScriptText
@@ -194,6 +204,7 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
         text={'\n' + text}
         style={[styles.verse, { color: roles.verseInk }]}
         lineGap={TEXT_SIZE / 2}
+        halfVerses={{ index: halfVerses, width }}
         selectable
       />
     </ScrollView>
@@ -245,10 +256,10 @@ const styles = StyleSheet.create({
   text: { flex: 1, alignSelf: 'stretch' },
   // A readable measure for the verse lines, whatever the window's width.
   textContent: {
-    paddingHorizontal: 20,
+    paddingHorizontal: TEXT_PADDING,
     paddingBottom: 24,
     width: '100%',
-    maxWidth: 640,
+    maxWidth: TEXT_MAX_WIDTH,
     alignSelf: 'center',
   },
   verse: {
