@@ -26,6 +26,7 @@ import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard'
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useRoles } from '@/ui/theme';
+import { SearchButton } from '@/search/SearchButton';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
@@ -156,6 +157,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
+          trailing={<SearchButton shown={shown} />}
         />
         <Main>
           <FlatList
