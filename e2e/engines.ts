@@ -91,9 +91,9 @@ export async function frontServer(backUrl: string, { watchConsole = false } = {}
     url: `http://127.0.0.1:${port}/`,
     /** The lines the page's console watch sent. */
     lines,
+    /** Refuses every request from now on; answers already under way finish. */
     setOffline(value: boolean) {
       offline = value;
-      if (value) server.closeAllConnections();
     },
     close: () =>
       new Promise<void>((ok) => {
