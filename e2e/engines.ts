@@ -37,7 +37,14 @@ export async function frontServer(backUrl: string, { watchConsole = false } = {}
   const back = new URL(backUrl);
   const lines: string[] = [];
   let offline = false;
+  let inFlight = 0;
+  let lastAnswer = Date.now();
   const server: Server = createServer((req, res) => {
+    inFlight++;
+    res.on('close', () => {
+      inFlight--;
+      lastAnswer = Date.now();
+    });
     if (req.url === '/__console' && req.method === 'POST') {
       let body = '';
       req.on('data', (chunk: Buffer) => (body += chunk.toString()));
@@ -91,6 +98,15 @@ export async function frontServer(backUrl: string, { watchConsole = false } = {}
     url: `http://127.0.0.1:${port}/`,
     /** The lines the page's console watch sent. */
     lines,
+    /**
+     * Resolves once nothing has been asked for a while: leaving a page in the middle of a load
+     * makes Firefox and WebKit report the load as failed.
+     */
+    async quiet(ms = 300) {
+      while (inFlight > 0 || Date.now() - lastAnswer < ms) {
+        await new Promise((ok) => setTimeout(ok, 50));
+      }
+    },
     /** Refuses every request from now on; answers already under way finish. */
     setOffline(value: boolean) {
       offline = value;

@@ -32,11 +32,26 @@ export function mainWalk(
       // What each engine logs is checked once, over the whole walk.
       const faults = engine?.faults() ?? [];
       await close?.();
-      const expected = options.expected ?? [];
+      const expected = [
+        // Leaving a page while a screen's code loads in the background (home preloads search's)
+        // fails that load in Firefox and WebKit, and the app logs it. A screen the walk opens
+        // that failed to load would fail the walk anyway.
+        /^error: Could not load the \w+ screen: AsyncRequireError: Loading module \S+ failed/,
+        ...(options.expected ?? []),
+      ];
       const unexpected = faults.filter((line) => !expected.some((e) => e.test(line)));
       assert.deepEqual(unexpected, [], 'The console said what the walk did not expect');
     });
     const at = (path: string) => new URL(path, front.url).href;
+    // A page is left once its loads are done, as a reader's usually is.
+    const goto = async (path: string) => {
+      await front.quiet();
+      await engine.goto(at(path));
+    };
+    const reload = async () => {
+      await front.quiet();
+      await engine.reload();
+    };
 
     it('shows the splash, then home', async () => {
       await engine.goto(front.url);
@@ -105,16 +120,16 @@ export function mainWalk(
       // The worker is in by now: from its cache, a lazily loaded screen's code can come in
       // between a render and its effect.
       await until(engine, 'the service worker', controlled);
-      for (const open of [() => engine.goto(at('/chapter/2')), () => engine.reload()]) {
+      for (const open of [() => goto('/chapter/2'), reload]) {
         await open();
         await heading(engine, 'BhagavadGita Chapter 2');
         await until(engine, 'the list, not its spinner', listShown, 'sloka-list');
       }
-      await engine.goto(at('/chapter/7/sloka-05'));
+      await goto('/chapter/7/sloka-05');
       await until(engine, 'the splash', shown, '[data-testid="splash"]');
       await heading(engine, 'Sloka 05');
       await verseNumber(engine, '५');
-      await engine.reload();
+      await reload();
       await heading(engine, 'Sloka 05');
       await verseNumber(engine, '५');
       await press(engine, /^Back$/);
@@ -143,7 +158,7 @@ export function mainWalk(
       await until(engine, 'the service worker', controlled);
       front.setOffline(true);
       try {
-        await engine.reload();
+        await reload();
         await toHome(engine);
         await press(engine, /^Karma-yoga($|, )/);
         await heading(engine, 'BhagavadGita Chapter 3');
