@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -18,12 +19,14 @@ import { flushSync } from '@/platform/flushSync';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
+import { Emitter } from '@/util/emitter';
 import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useRoles } from '@/ui/theme';
 import { SearchButton } from '@/search/SearchButton';
@@ -41,8 +44,8 @@ export function chapterLine(chapter: number): string {
 export class ChapList {
   readonly thumbnails: string[];
   readonly chapterTitles: string[];
-  private shown = false;
-  private readonly shownListeners = new Set<() => void>();
+  private revealed = false;
+  private readonly revealing = new Emitter();
 
   constructor() {
     this.thumbnails = Thumbnails.getThumbnail();
@@ -55,17 +58,14 @@ export class ChapList {
 
   /** The screen has come out from behind the splash: the list may fill in below the fold. */
   reveal(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.shownListeners.forEach((listener) => listener());
+    if (this.revealed) return;
+    this.revealed = true;
+    this.revealing.emit();
   }
 
-  readonly isShown = (): boolean => this.shown;
+  readonly isRevealed = (): boolean => this.revealed;
 
-  readonly subscribeShown = (listener: () => void): (() => void) => {
-    this.shownListeners.add(listener);
-    return () => this.shownListeners.delete(listener);
-  };
+  readonly subscribeRevealed = this.revealing.subscribe;
 
   /** Shows "Open Mail App" over the home screen and returns at once. */
   showNoMailAppsDialog(context: { showDialog(request: DialogRequest): void }): void {
@@ -87,10 +87,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
   });
   const navigation = useNavigation<AppNavigation>();
   const roles = useRoles();
-  const shown = useSyncExternalStore(home.subscribeShown, home.isShown);
+  const revealed = useSyncExternalStore(home.subscribeRevealed, home.isRevealed);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useIsFocused();
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
+  const list = useRef<FlatList<string>>(null);
+  useKeyScroll(list);
   const context: DrawerContext = {
     navigation,
     showDialog: (request) => setDialog(request),
@@ -157,10 +159,11 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
-          trailing={<SearchButton shown={shown} />}
+          trailing={<SearchButton revealed={revealed} />}
         />
         <Main>
           <FlatList
+            ref={list}
             testID="chapter-list"
             {...cardListProps}
             data={home.chapterTitles}
@@ -168,7 +171,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
             initialNumToRender={firstScreen}
             // Behind the splash only the first screenful is built, so the hand-over is not kept
             // waiting; the cards further down follow once the screen shows.
-            windowSize={shown ? 5 : 1}
+            windowSize={revealed ? 5 : 1}
             contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
             // Fixed rows: the list places cards without measuring each one first.
             getItemLayout={fixedRows ? cardLayout : undefined}
@@ -194,15 +197,28 @@ function cardLayout(_: unknown, index: number) {
   return { length: CARD_ROW.chapter, offset: CARD_ROW.chapter * index, index };
 }
 
+const DRAWER_ITEM_HEIGHT = 52;
+
+/**
+ * The drawer header's height: 300 px where the ten entries fit below it; in a shorter window as
+ * much as leaves them room, but never under a quarter of the window, so that at 568 px it still
+ * shows its picture with eight entries below.
+ */
+export function drawerHeaderHeight(windowHeight: number, bottomInset: number): number {
+  const room = windowHeight - bottomInset - drawerEntries.length * DRAWER_ITEM_HEIGHT;
+  return Math.min(300, Math.max(windowHeight / 4, room));
+}
+
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();
   const roles = useRoles();
+  const headerHeight = drawerHeaderHeight(useWindowDimensions().height, insets.bottom);
   return (
     <View style={[styles.fill, { backgroundColor: roles.drawerBackground }]}>
       <Image
         source={imageSource('lib/assets/chapter08.png')}
         resizeMode="cover"
-        style={styles.drawerHeader}
+        style={[styles.drawerHeader, { height: headerHeight }]}
         accessibilityIgnoresInvertColors
       />
       <FlatList
@@ -239,8 +255,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: LIST_PADDING },
-  drawerHeader: { height: 300, width: '100%' },
-  drawerItem: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
+  drawerHeader: { width: '100%' },
+  drawerItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: DRAWER_ITEM_HEIGHT,
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.6 },
   drawerIcon: { width: 32, alignItems: 'center' },
   drawerLabel: { fontSize: 16, marginLeft: 16 },
