@@ -10,7 +10,6 @@ import {
   existsSync,
   mkdirSync,
   readFileSync,
-  readdirSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
@@ -117,16 +116,22 @@ function icoOf(png: Buffer): Buffer {
   return Buffer.concat([header, png]);
 }
 
-// Names that carry their content's hash need no revision of their own.
-const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+const WEB_ICONS = [
+  'favicon.png',
+  ...new Set(webManifest.icons.map((icon) => icon.src.replace('/icons/', ''))),
+];
+
+/** A file's revision, which the worker checks the host's bytes against before keeping them. */
+function digestOf(file: string): string {
+  return `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
+}
 
 export async function finishWeb(dir: string): Promise<{ files: number; bytes: number }> {
   const page = join(dir, 'index.html');
   if (!existsSync(page)) throw new Error(`No index.html in ${dir}: is it a web export?`);
   mkdirSync(join(dir, 'icons'), { recursive: true });
-  for (const icon of readdirSync(ICONS).filter((name) => name.endsWith('.png'))) {
-    copyFileSync(join(ICONS, icon), join(dir, 'icons', icon));
-  }
+  // Only the page's and the manifest's icons: the phones' own stay out of the export.
+  for (const icon of WEB_ICONS) copyFileSync(join(ICONS, icon), join(dir, 'icons', icon));
   // Browsers and crawlers that never read the page's link still ask for /favicon.ico.
   writeFileSync(join(dir, 'favicon.ico'), icoOf(readFileSync(join(ICONS, 'favicon.png'))));
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(webManifest, null, 2)}\n`);
@@ -136,15 +141,14 @@ export async function finishWeb(dir: string): Promise<{ files: number; bytes: nu
     globDirectory: dir,
     globPatterns: ['**/*'],
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
-    dontCacheBustURLsMatching: HASHED,
     // The largest file is a font of about 0.5 MB; this only guards against a runaway asset.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   });
   if (warnings.length > 0) throw new Error(`Precache: ${warnings.join('; ')}`);
-  const files = (manifestEntries ?? []).map((entry) => {
-    const url = `/${entry.url}`;
-    return { url, revision: entry.revision ?? url };
-  });
+  const files = (manifestEntries ?? []).map((entry) => ({
+    url: `/${entry.url}`,
+    revision: digestOf(join(dir, entry.url)),
+  }));
   writeFileSync(join(dir, 'sw.js'), workerSource(files));
   return { files: files.length, bytes: size };
 }
