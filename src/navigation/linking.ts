@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { Data } from '@/assets/data';
 // The entry tables alone, not the whole catalogue: this module loads with the home screen.
 import { chapterItems, entryTitle } from '@/model/entries';
+import { addressAfterReload } from '@/platform/address';
 import { log } from '@/platform/log';
 import type { RootStackParamList } from './routes';
 
@@ -153,11 +154,20 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
   }
 }
 
+let started = false;
+
+/** The page's first address, or the one a step left for it when the page was reloaded. */
+function firstPath(path: string): string {
+  if (started) return path;
+  started = true;
+  return addressAfterReload(path);
+}
+
 // Phones open at home as before: only the web build reads and writes addresses.
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
-  getStateFromPath: (path) => stateFromPath(path) as LinkedState,
+  getStateFromPath: (path) => stateFromPath(firstPath(path)) as LinkedState,
   getPathFromState: (state) => pathFromState(state as StateLike),
 };
 
