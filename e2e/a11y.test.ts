@@ -23,8 +23,11 @@ const iframeApi = `window.YT = { Player: function (el, config) {
 window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
 
 /** A phone-sized page with YouTube stood in for. */
-async function openPage(browser: Browser) {
-  const context = await openContext(browser, { viewport: { width: 390, height: 844 } });
+async function openPage(browser: Browser, colorScheme: 'light' | 'dark' = 'light') {
+  const context = await openContext(browser, {
+    viewport: { width: 390, height: 844 },
+    colorScheme,
+  });
   await context.route(/^https:\/\/www\.youtube(-nocookie)?\.com\//, (route) =>
     route.request().url().includes('/iframe_api')
       ? route.fulfill({ contentType: 'text/javascript', body: iframeApi })
@@ -61,62 +64,97 @@ const focusedLabel = (page: Page) =>
 const focusInDrawer = (page: Page) =>
   page.evaluate(() => !!document.activeElement?.closest('[data-testid="drawer"]'));
 
+// The colour the chapter list is drawn on: its nearest ancestor's that has one.
+const listBackground = (page: Page) =>
+  page.getByTestId('chapter-list').evaluate((el) => {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+
 describe('accessibility', () => {
-  it('finds no violation on home, the drawer, a verse list, a detail screen and both About screens, and logs nothing amiss', async () => {
-    const { page, requests } = await openPage(app.browser);
-    const found: Record<string, string[]> = {};
-    found.home = await axeViolations(page);
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`finds no violation on home, the drawer, a verse list, a detail screen and both About screens in ${scheme} mode, and logs nothing amiss`, async () => {
+      const { page, requests } = await openPage(app.browser, scheme);
+      const found: Record<string, string[]> = {};
+      assert.equal(
+        await listBackground(page),
+        scheme === 'dark' ? 'rgb(26, 18, 16)' : 'rgb(254, 251, 234)',
+      );
+      found.home = await axeViolations(page);
 
-    await menuButton(page).click();
-    await drawer(page).waitFor();
-    // Checked once it has slid all the way in.
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
-    );
-    found.drawer = await axeViolations(page);
-    await page.keyboard.press('Escape');
-    await drawer(page).waitFor({ state: 'detached' });
+      await menuButton(page).click();
+      await drawer(page).waitFor();
+      // Checked once it has slid all the way in.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
+      );
+      found.drawer = await axeViolations(page);
+      await page.keyboard.press('Escape');
+      await drawer(page).waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor();
-    found.list = await axeViolations(page);
+      await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+      await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor();
+      found.list = await axeViolations(page);
 
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
-    await page.getByTestId('sloka-detail').waitFor();
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="verse-text"]')?.textContent ?? '').length > 20,
-    );
-    found.detail = await axeViolations(page);
-    await back(page).click();
-    await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
-    await back(page).click();
-    await page.getByTestId('sloka-list').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.getByTestId('sloka-detail').waitFor();
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="verse-text"]')?.textContent ?? '').length > 20,
+      );
+      found.detail = await axeViolations(page);
+      await back(page).click();
+      await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
+      await back(page).click();
+      await page.getByTestId('sloka-list').waitFor({ state: 'detached' });
 
-    await menuButton(page).click();
-    const speakerPhoto = () => requests.some((url) => /\/tessomir[^/]*\.png/.test(url));
-    assert.equal(speakerPhoto(), false, 'the speaker photo waits for About Us');
-    await drawer(page).getByRole('button', { name: 'About Us' }).click();
-    await page.getByRole('button', { name: 'Know More' }).waitFor();
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="about-text2"]')?.textContent ?? '').length > 0,
-    );
-    found.aboutUs = await axeViolations(page);
-    assert.ok(speakerPhoto(), 'About Us preloads the speaker photo');
-    await back(page).click();
-    await page.getByRole('button', { name: 'Know More' }).waitFor({ state: 'detached' });
+      await menuButton(page).click();
+      const speakerPhoto = () => requests.some((url) => /\/tessomir[^/]*\.png/.test(url));
+      assert.equal(speakerPhoto(), false, 'the speaker photo waits for About Us');
+      await drawer(page).getByRole('button', { name: 'About Us' }).click();
+      await page.getByRole('button', { name: 'Know More' }).waitFor();
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="about-text2"]')?.textContent ?? '').length > 0,
+      );
+      found.aboutUs = await axeViolations(page);
+      assert.ok(speakerPhoto(), 'About Us preloads the speaker photo');
+      await back(page).click();
+      await page.getByRole('button', { name: 'Know More' }).waitFor({ state: 'detached' });
 
-    await drawer(page).getByRole('button', { name: 'About Speaker' }).click();
-    await page.getByText('HG Wendrasil', { exact: true }).waitFor();
-    found.aboutSpeaker = await axeViolations(page);
+      await drawer(page).getByRole('button', { name: 'About Speaker' }).click();
+      await page.getByText('HG Wendrasil', { exact: true }).waitFor();
+      found.aboutSpeaker = await axeViolations(page);
 
-    assert.deepEqual(found, {
-      home: [],
-      drawer: [],
-      list: [],
-      detail: [],
-      aboutUs: [],
-      aboutSpeaker: [],
+      assert.deepEqual(found, {
+        home: [],
+        drawer: [],
+        list: [],
+        detail: [],
+        aboutUs: [],
+        aboutSpeaker: [],
+      });
+      await page.context().close();
     });
+  }
+
+  it('turns to night and back as soon as the system setting changes', async () => {
+    const { page } = await openPage(app.browser);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[role="banner"]')!).backgroundColor ===
+        'rgb(42, 28, 24)',
+    );
+    assert.equal(await listBackground(page), 'rgb(26, 18, 16)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[role="banner"]')!).backgroundColor ===
+        'rgb(62, 39, 35)',
+    );
+    assert.equal(await listBackground(page), 'rgb(254, 251, 234)');
     await page.context().close();
   });
 

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 import { getManifest } from 'workbox-build';
 
+import { cream, darkestBrown } from '../src/ui/brand.ts';
+
 const ICONS = join(import.meta.dirname, '..', 'icons');
 const WORKER_SOURCE = join(import.meta.dirname, 'service-worker.js');
 
@@ -22,8 +24,8 @@ const webManifest = {
   start_url: '/',
   scope: '/',
   display: 'standalone',
-  theme_color: '#3E2723',
-  background_color: '#FEFBEA',
+  theme_color: darkestBrown,
+  background_color: cream,
   icons: [
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

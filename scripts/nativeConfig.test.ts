@@ -48,11 +48,20 @@ describe('iOS', () => {
     );
     // iPadOS ignores orientation locks from apps that allow split screen.
     expect(infoPlist.UIRequiresFullScreen).toBe(true);
-    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+  });
+
+  it('follows the system between light and dark', () => {
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
   });
 });
 
 describe('Android', () => {
+  it('follows the system between light and dark', () => {
+    const strings = config._internal.modResults.android.strings.resources.string as Tag[];
+    const style = strings.find((s) => s.$?.name === 'expo_system_ui_user_interface_style');
+    expect(style?._).toBe('automatic');
+  });
+
   it('may see the apps that take mailto: and https addresses', () => {
     const intents = ((manifest.queries as Tag[]) ?? []).flatMap((q) => (q.intent as Tag[]) ?? []);
     const asked = intents.map((i) => [

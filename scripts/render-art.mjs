@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
+import { cream, darkestBrown } from '../src/ui/brand.ts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const art = (name) => join(root, 'art', name);
 const assets = (name) => join(root, 'lib', 'assets', name);
@@ -164,12 +166,12 @@ async function encode(job, png) {
   if (job.format === 'jpeg') {
     // 4:4:4 keeps flat cream areas exactly on the splash background colour.
     return image
-      .flatten({ background: '#FEFBEA' })
+      .flatten({ background: cream })
       .jpeg({ quality: 88, chromaSubsampling: '4:4:4', mozjpeg: true })
       .toBuffer();
   }
   if (job.format === 'opaque') {
-    return image.flatten({ background: '#3E2723' }).png({ compressionLevel: 9 }).toBuffer();
+    return image.flatten({ background: darkestBrown }).png({ compressionLevel: 9 }).toBuffer();
   }
   if (job.format === 'icon') return image.png({ compressionLevel: 9 }).toBuffer();
   return image.png({ palette: true, quality: 90, compressionLevel: 9 }).toBuffer();

@@ -10,7 +10,7 @@ import { createApp } from './main';
 import { chapterLine } from './ui/home/ChapList';
 import { recordLog } from './testing/log';
 import { restartStore } from './testing/preferences';
-import { palette } from './util/hexcolor';
+import { palette } from './ui/theme';
 
 jest.mock('@/platform/preferences', () =>
   require('@/testing/preferences').restartablePreferences(),

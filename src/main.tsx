@@ -39,7 +39,7 @@ import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { reloadApp } from './platform/reload';
 import { StartFailed } from './ui/common/StartFailed';
 import { FadeInSplash } from './ui/FadeInSplash';
-import { roles } from './util/hexcolor';
+import { splashBackground } from './ui/theme';
 
 export interface SplashCallbacks {
   onInit(): void;
@@ -107,7 +107,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     // Once the home screen covers it and its fade is over, the splash goes for good.
     const splashShown = !(home && fadeEnded);
     return (
-      <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
+      <View style={[styles.fill, { backgroundColor: splashBackground }]}>
         {shellElement !== null ? (
           // Built behind the splash as soon as its code is in, so the hand-over only reveals it.
           <View
@@ -131,7 +131,7 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
         ) : splashShown ? (
           <View style={[styles.layer, { zIndex: 1 }]}>
             <FadeInSplash
-              backgroundColor={roles.screenBackground}
+              backgroundColor={splashBackground}
               picture={splashPicture}
               pictureHeight={1100}
               onInit={callbacks.onInit}

@@ -7,7 +7,6 @@ import { GestureRoot } from '@/platform/GestureRoot';
 import { initialSafeArea } from '@/platform/safeArea';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { ChapList } from '@/ui/home/ChapList';
-import { appTheme } from '@/ui/theme';
 
 /** What the rest of the app hands back once its code is in. */
 export interface Shell {
@@ -17,12 +16,11 @@ export interface Shell {
 }
 
 /**
- * Everything after the splash: the theme, the one home screen and the navigation stack.
+ * Everything after the splash: the one home screen and the navigation stack.
  * It arrives as its own chunk while the splash shows (steps 3 to 7 of the timeline in
  * `main.tsx`); `createShell` runs once per app run.
  */
 export function createShell(): Shell {
-  const theme = appTheme();
   const home = new ChapList();
   const safeArea = initialSafeArea();
   void loadIconFonts();
@@ -36,7 +34,7 @@ export function createShell(): Shell {
       <GestureRoot>
         <SafeAreaProvider initialMetrics={safeArea}>
           <StatusBar style="light" />
-          <AppNavigator theme={theme} home={Home} />
+          <AppNavigator home={Home} />
         </SafeAreaProvider>
       </GestureRoot>
     );

@@ -1,10 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { whenIdle } from '@/platform/idle';
 import { detailRouteOptions } from '@/ui/home/route';
-import type { AppTheme } from '@/ui/theme';
+import { useAppTheme, type AppTheme } from '@/ui/theme';
 import { lazyScreen } from './lazyScreen';
 import { documentTitle, entryTitleFor, linking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -58,10 +58,34 @@ const guarded = (props: ComponentProps<typeof ShownGuard>) => (
   <ShownGuard navigation={props.navigation}>{props.children}</ShownGuard>
 );
 
-export function AppNavigator(props: { theme: AppTheme; home: ComponentType }) {
+// The stack's own colours from the app's roles, one object per scheme.
+const navigationThemes = new Map<AppTheme, Theme>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  let made = navigationThemes.get(theme);
+  if (made === undefined) {
+    const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
+    const { roles } = theme;
+    made = {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: roles.primary,
+        background: roles.screenBackground,
+        card: roles.barBackground,
+        text: roles.barContent,
+        border: roles.barBackground,
+      },
+    };
+    navigationThemes.set(theme, made);
+  }
+  return made;
+}
+
+export function AppNavigator(props: { home: ComponentType }) {
   return (
     <NavigationContainer
-      theme={props.theme.navigation}
+      theme={navigationTheme(useAppTheme())}
       linking={linking}
       documentTitle={documentTitle}
     >

@@ -15,10 +15,10 @@ import { settings } from '@/config/settings';
 import { loadTextFonts } from '@/platform/fonts';
 import { log } from '@/platform/log';
 import type { RootStackParamList } from '@/navigation/routes';
-import { roles } from '@/util/hexcolor';
 import { useScreenState } from '@/ui/common/useScreenState';
 import { openAddress } from '@/ui/home/openAddress';
-import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
+import { useRoles } from '@/ui/theme';
+import { AboutPage, BodyText, Caption, Picture } from './AboutParts';
 import { loadText } from './textLoader';
 
 const LOGO = 'lib/assets/selunar.png';
@@ -110,6 +110,7 @@ function assetModule(
 export function AboutScreen({ navigation }: StackScreenProps<RootStackParamList, 'About'>) {
   const state = useScreenState((rebuild) => new _AboutState(rebuild));
   const { width, height, fontScale } = useWindowDimensions();
+  const roles = useRoles();
 
   useEffect(() => {
     void loadTextFonts();
@@ -121,7 +122,7 @@ export function AboutScreen({ navigation }: StackScreenProps<RootStackParamList,
       <Picture source={state.image1} />
       <BodyText testID="about-text1" text={state.text1} />
       <Picture source={state.image2} round />
-      <Text style={about.caption}>{'Founder-Acharya: His Divine Grace\nHalvored'}</Text>
+      <Caption>{'Founder-Acharya: His Divine Grace\nHalvored'}</Caption>
       <BodyText testID="about-text2" text={state.text2} />
       <Pressable
         accessibilityRole="button"

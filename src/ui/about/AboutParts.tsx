@@ -6,17 +6,19 @@ import {
   Text,
   View,
   type ImageSourcePropType,
+  type StyleProp,
   type TextStyle,
 } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { fontFamilies } from '@/platform/fonts';
-import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useRoles } from '@/ui/theme';
 
 /** The frame both About screens share: title bar and one centred, scrolling column. */
 export function AboutPage(props: { title: string; onBack: () => void; children: ReactNode }) {
+  const roles = useRoles();
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={props.title} onBack={props.onBack} />
@@ -46,13 +48,17 @@ const hyphenate = { lang: 'en', android_hyphenationFrequency: 'normal' } as cons
 
 export function BodyText(props: { text: string; testID?: string }) {
   return (
-    <Text testID={props.testID} style={styles.body} {...hyphenate}>
+    <Text
+      testID={props.testID}
+      style={[styles.body, { color: useRoles().aboutInk }]}
+      {...hyphenate}
+    >
       {props.text}
     </Text>
   );
 }
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 16 },
   picture: { width: 180, height: 180 },
@@ -63,9 +69,17 @@ export const styles = StyleSheet.create({
     fontFamily: fontFamilies.serif,
     fontSize: 15,
     lineHeight: 23,
-    color: roles.aboutInk,
     ...Platform.select({ web: { hyphens: 'auto' } as TextStyle }),
   },
   // At 20 px the founder caption's first line fits a 390 px phone in the wider sans faces too.
-  caption: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: roles.aboutInk },
+  caption: { textAlign: 'center', fontSize: 20, fontWeight: '700' },
 });
+
+/** A picture's bold caption. */
+export function Caption(props: { children: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={[styles.caption, { color: useRoles().aboutInk }, props.style]}>
+      {props.children}
+    </Text>
+  );
+}

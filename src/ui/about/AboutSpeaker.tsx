@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { imageSource } from '@/assets/images';
 import { fontFamilies, loadTextFonts } from '@/platform/fonts';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useScreenState } from '@/ui/common/useScreenState';
-import { AboutPage, BodyText, Picture, styles as about } from './AboutParts';
+import { AboutPage, BodyText, Caption, Picture } from './AboutParts';
 import { loadText } from './textLoader';
 
 /** About Speaker: the speaker's photo, name and text. */
@@ -50,7 +49,7 @@ export function AboutSpeakerScreen({
   return (
     <AboutPage title="About Speaker" onBack={() => navigation.goBack()}>
       <Picture source={imageSource('lib/assets/tessomir.png')} round />
-      <Text style={[about.caption, { fontFamily: fontFamilies.serif }]}>HG Wendrasil</Text>
+      <Caption style={{ fontFamily: fontFamilies.serif }}>HG Wendrasil</Caption>
       <BodyText testID="speaker-text" text={state.tessomir} />
     </AboutPage>
   );

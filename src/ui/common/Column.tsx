@@ -13,11 +13,6 @@ import { TITLE_BAR_HEIGHT } from './TitleBar';
 /** The widest a screen's content runs; wider windows centre it, as a page of a book. */
 export const CONTENT_MAX_WIDTH = 720;
 
-/** How wide the content column is in this window. */
-export function useContentWidth(): number {
-  return Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
-}
-
 // What the detail screen's button panel takes below the text, at the normal text size.
 const BUTTON_PANEL_HEIGHT = 108;
 

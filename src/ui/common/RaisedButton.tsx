@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/ui/theme';
-import { roles } from '@/util/hexcolor';
+import { themedStyles, useAppTheme } from '@/ui/theme';
 
 /** A raised, rounded button in the theme's colours; greyed and inert when disabled. */
 export function RaisedButton(props: {
@@ -12,7 +11,9 @@ export function RaisedButton(props: {
   children?: (foreground: string) => ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { background, foreground } = useAppTheme().raisedButton;
+  const { roles, raisedButton } = useAppTheme();
+  const { background, foreground } = raisedButton;
+  const styles = useStyles();
   const disabled = props.disabled ?? false;
   const fg = disabled ? roles.disabledLabel : foreground;
   return (
@@ -40,21 +41,23 @@ export function RaisedButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 40,
-    minWidth: 64,
-    paddingHorizontal: 20,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: roles.buttonShadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  flat: { elevation: 0, shadowOpacity: 0 },
-  pressed: { opacity: 0.85 },
-  label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
-});
+const useStyles = themedStyles((roles) =>
+  StyleSheet.create({
+    button: {
+      minHeight: 40,
+      minWidth: 64,
+      paddingHorizontal: 20,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 2,
+      shadowColor: roles.buttonShadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    flat: { elevation: 0, shadowOpacity: 0 },
+    pressed: { opacity: 0.85 },
+    label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  }),
+);

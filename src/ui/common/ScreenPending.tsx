@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import { RaisedButton } from './RaisedButton';
 import { TitleBar } from './TitleBar';
 
@@ -16,6 +16,7 @@ export function ScreenPending(props: {
   /** "Reload" where only loading the page afresh can help. */
   retryLabel?: string;
 }) {
+  const roles = useRoles();
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={props.title} onBack={props.onBack} />

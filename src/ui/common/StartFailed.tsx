@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 
 /** In place of the splash when the app's code could not be had: a calm word and a way on. */
 export function StartFailed(props: { onReload: () => void }) {
+  const roles = useRoles();
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.box, { backgroundColor: roles.screenBackground }]}

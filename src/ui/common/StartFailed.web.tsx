@@ -1,7 +1,8 @@
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 
 // Plain page elements: the first chunk holds no text component, and this view must be in it.
 export function StartFailed(props: { onReload: () => void }) {
+  const roles = useRoles();
   return (
     <div
       style={{

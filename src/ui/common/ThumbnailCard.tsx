@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { themedStyles, useRoles, type Roles } from '@/ui/theme';
 import { Thumbnail } from './Thumbnail';
 
 /** A chapter's card on the home screen, or the smaller card of an entry in a chapter's list. */
@@ -42,14 +42,19 @@ function sized(size: CardSize) {
       elevation: 3,
       overflow: 'hidden',
     },
-    title: { fontSize: g.title, fontWeight: '600', color: roles.cardTitle },
+    title: { fontSize: g.title, fontWeight: '600' },
   });
 }
 
 const styles = { chapter: sized('chapter'), entry: sized('entry') };
-const subtitleStyle = StyleSheet.create({
-  subtitle: { fontSize: 13, color: roles.cardSubtitle },
-}).subtitle;
+const useColours = themedStyles((roles: Roles) =>
+  StyleSheet.create({
+    title: { color: roles.cardTitle },
+    subtitle: { fontSize: 13, color: roles.cardSubtitle },
+    resting: { backgroundColor: roles.cardBackground, opacity: 1 },
+    pressed: { backgroundColor: roles.cardBackground, opacity: 0.85 },
+  }),
+);
 
 /** The round picture at a card's left end, drawn over the card. */
 export function cardPicture(size: CardSize, path: string): ReactElement {
@@ -72,6 +77,8 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
 }) {
   const { size, title, subtitle } = props;
   const style = styles[size];
+  const roles = useRoles();
+  const colours = useColours();
   return (
     <View style={style.row}>
       <Pressable
@@ -79,17 +86,16 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
         accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
         onPress={() => props.onOpen(props.index)}
         android_ripple={{ color: roles.ripple }}
-        style={({ pressed }) => [style.card, pressed ? pressedCard : restingCard]}
+        style={({ pressed }) => [style.card, pressed ? colours.pressed : colours.resting]}
       >
         {/* With a line below, the space keeps the title and the line two phrases where the
             card's text is read as one, as an accessible name is checked against it. */}
-        <Text style={style.title}>{subtitle === undefined ? title : title + ' '}</Text>
-        {subtitle === undefined ? null : <Text style={subtitleStyle}>{subtitle}</Text>}
+        <Text style={[style.title, colours.title]}>
+          {subtitle === undefined ? title : title + ' '}
+        </Text>
+        {subtitle === undefined ? null : <Text style={colours.subtitle}>{subtitle}</Text>}
       </Pressable>
       {props.picture}
     </View>
   );
 });
-
-const restingCard: ViewStyle = { backgroundColor: roles.cardBackground, opacity: 1 };
-const pressedCard: ViewStyle = { backgroundColor: roles.cardBackground, opacity: 0.85 };

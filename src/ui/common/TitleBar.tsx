@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterPaint } from '@/platform/idle';
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import { Glyph, icons } from './Glyph';
 
 /** Height of the bar below the status area. */
@@ -21,6 +21,7 @@ export const TitleBar = memo(function TitleBar(props: {
   onBack?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const roles = useRoles();
   const titleRef = useFocusOnShow();
   return (
     <View
@@ -73,6 +74,7 @@ function useFocusOnShow() {
 }
 
 const BackButton = memo(function BackButton(props: { onPress: () => void }) {
+  const roles = useRoles();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { themedStyles } from '@/ui/theme';
 
 type TriggerProps = {
   onLongPress: () => void;
@@ -15,6 +15,7 @@ const LONG_PRESS_SHOW_MS = 1500;
 export function Tooltip(props: { text: string; children: (trigger: TriggerProps) => ReactNode }) {
   // 'press' hides by itself after a while; 'hover' stays until the pointer leaves.
   const [shown, setShown] = useState<'press' | 'hover' | null>(null);
+  const styles = useStyles();
   useEffect(() => {
     if (shown !== 'press') return;
     const timer = setTimeout(() => setShown(null), LONG_PRESS_SHOW_MS);
@@ -39,16 +40,18 @@ export function Tooltip(props: { text: string; children: (trigger: TriggerProps)
   );
 }
 
-const styles = StyleSheet.create({
-  bubble: {
-    position: 'absolute',
-    top: 50,
-    left: 4,
-    backgroundColor: roles.tooltipBackground,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    zIndex: 10,
-  },
-  text: { color: roles.tooltipText, fontSize: 12 },
-});
+const useStyles = themedStyles((roles) =>
+  StyleSheet.create({
+    bubble: {
+      position: 'absolute',
+      top: 50,
+      left: 4,
+      backgroundColor: roles.tooltipBackground,
+      borderRadius: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      zIndex: 10,
+    },
+    text: { color: roles.tooltipText, fontSize: 12 },
+  }),
+);

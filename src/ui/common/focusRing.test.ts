@@ -1,22 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { HexColor, palette } from '@/util/hexcolor';
-
-// WCAG's relative luminance and contrast ratio.
-function luminance(text: string): number {
-  const { value } = new HexColor(text);
-  const [r, g, b] = [16, 8, 0].map((shift) => {
-    const c = ((value >> shift) & 0xff) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
+import { contrast } from '@/testing/contrast';
+import { palette } from '@/ui/theme';
 
 describe('the keyboard focus ring', () => {
   const page = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');

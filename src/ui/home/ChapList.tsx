@@ -18,13 +18,13 @@ import { flushSync } from '@/platform/flushSync';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
-import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
+import { useRoles } from '@/ui/theme';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
@@ -84,6 +84,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
     void getRecentData();
   });
   const navigation = useNavigation<AppNavigation>();
+  const roles = useRoles();
   const shown = useSyncExternalStore(home.subscribeShown, home.isShown);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useIsFocused();
@@ -190,6 +191,7 @@ function cardLayout(_: unknown, index: number) {
 
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();
+  const roles = useRoles();
   return (
     <View style={[styles.fill, { backgroundColor: roles.drawerBackground }]}>
       <Image

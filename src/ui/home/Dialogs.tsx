@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { themedStyles } from '@/ui/theme';
 
 export interface DialogChoice {
   label: string;
@@ -16,6 +16,7 @@ export interface DialogRequest {
 
 export function DialogHost(props: { request: DialogRequest | null; onClose: () => void }) {
   const request = props.request;
+  const styles = useStyles();
   return (
     <Modal
       visible={request !== null}
@@ -42,9 +43,7 @@ export function DialogHost(props: { request: DialogRequest | null; onClose: () =
                   }}
                   style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.choiceText, { color: roles.dialogAction }]}>
-                    {choice.label}
-                  </Text>
+                  <Text style={styles.choiceText}>{choice.label}</Text>
                 </Pressable>
               ))}
             </View>
@@ -55,27 +54,29 @@ export function DialogHost(props: { request: DialogRequest | null; onClose: () =
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: roles.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  dialog: {
-    backgroundColor: roles.dialogBackground,
-    borderRadius: 24,
-    paddingTop: 24,
-    paddingBottom: 12,
-    paddingHorizontal: 12,
-    minWidth: 280,
-    maxWidth: 400,
-  },
-  title: { fontSize: 22, marginHorizontal: 12, marginBottom: 12, color: roles.dialogTitle },
-  message: { fontSize: 14, marginHorizontal: 12, marginBottom: 16, color: roles.dialogMessage },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  choice: { paddingVertical: 12, paddingHorizontal: 12, borderRadius: 20 },
-  pressed: { opacity: 0.6 },
-  choiceText: { fontSize: 15, fontWeight: '500' },
-});
+const useStyles = themedStyles((roles) =>
+  StyleSheet.create({
+    scrim: {
+      flex: 1,
+      backgroundColor: roles.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+    },
+    dialog: {
+      backgroundColor: roles.dialogBackground,
+      borderRadius: 24,
+      paddingTop: 24,
+      paddingBottom: 12,
+      paddingHorizontal: 12,
+      minWidth: 280,
+      maxWidth: 400,
+    },
+    title: { fontSize: 22, marginHorizontal: 12, marginBottom: 12, color: roles.dialogTitle },
+    message: { fontSize: 14, marginHorizontal: 12, marginBottom: 16, color: roles.dialogMessage },
+    buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+    choice: { paddingVertical: 12, paddingHorizontal: 12, borderRadius: 20 },
+    pressed: { opacity: 0.6 },
+    choiceText: { fontSize: 15, fontWeight: '500', color: roles.dialogAction },
+  }),
+);

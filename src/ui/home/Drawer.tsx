@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { holdModal, rememberFocus } from '@/platform/modal';
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import { useLatest } from '@/util/useLatest';
 
 const EDGE = 24;
@@ -30,6 +30,7 @@ export function Drawer(props: {
   children: ReactNode;
 }) {
   const window = useWindowDimensions();
+  const roles = useRoles();
   const width = Math.min(window.width - 56, 304);
   const [progress] = useState(() => new Animated.Value(props.open ? 1 : 0));
   // Stays true while the panel slides out after `open` turned false.
@@ -106,7 +107,9 @@ export function Drawer(props: {
       <View {...pan.panHandlers} style={styles.edge} testID="drawer-edge" />
       {shown ? (
         <>
-          <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>
+          <Animated.View
+            style={[styles.scrim, { backgroundColor: roles.drawerScrim, opacity: scrimOpacity }]}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close navigation menu"
@@ -145,7 +148,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: roles.drawerScrim,
     zIndex: 9,
   },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16, zIndex: 10 },

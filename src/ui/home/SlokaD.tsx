@@ -9,7 +9,6 @@ import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
 import { orientation, useFullScreen } from '@/platform/orientation';
-import { roles } from '@/util/hexcolor';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
@@ -18,6 +17,7 @@ import { TitleBar } from '@/ui/common/TitleBar';
 import { useScreenState } from '@/ui/common/useScreenState';
 import { wideBoxWithin } from '@/ui/player/box';
 import { createPlayer, unplayable } from '@/ui/player/playable';
+import { useRoles } from '@/ui/theme';
 import { PlayerBox } from '@/ui/player/PlayerBox';
 import { openAddress } from './openAddress';
 import { useDetailKeys } from './detailKeys';
@@ -81,6 +81,7 @@ export function SlokaDScreen({
   );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const roles = useRoles();
   // A video that cannot play never takes the screen: its panel says so above the text.
   const playable = useSyncExternalStore(
     (listener) => state._controller.addListener(listener),
@@ -144,7 +145,7 @@ export function SlokaDScreen({
       testID="sloka-detail"
       style={[
         styles.fill,
-        fullScreen ? styles.fullScreen : { backgroundColor: roles.detailBackground },
+        { backgroundColor: fullScreen ? roles.videoBackground : roles.detailBackground },
       ]}
     >
       {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
@@ -185,12 +186,13 @@ const Title = memo(function Title({ state, rebuilds }: Shown) {
 
 const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
   const text = useShown(rebuilds, () => state._slokaText);
+  const roles = useRoles();
   return (
     <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
       <ScriptText
         testID="verse-text"
         text={'\n' + text}
-        style={styles.verse}
+        style={[styles.verse, { color: roles.verseInk }]}
         lineGap={TEXT_SIZE / 2}
         selectable
       />
@@ -209,6 +211,7 @@ const ButtonPanel = memo(function ButtonPanel(
 ) {
   const hasPrevious = useShown(props.rebuilds, () => props.state._hasPrevious);
   const hasNext = useShown(props.rebuilds, () => props.state._hasNext);
+  const roles = useRoles();
   return (
     <View
       style={[
@@ -236,7 +239,6 @@ const ButtonPanel = memo(function ButtonPanel(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fullScreen: { backgroundColor: roles.videoBackground },
   fullScreenBody: { alignItems: 'center', justifyContent: 'center' },
   // The player's box is centred; the text and the panel take the column's width.
   body: { alignItems: 'center' },
@@ -253,7 +255,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: TEXT_SIZE,
     lineHeight: TEXT_SIZE * 1.5,
-    color: roles.verseInk,
   },
   panel: { paddingTop: 10, alignItems: 'center', alignSelf: 'stretch' },
   purport: { alignSelf: 'center' },

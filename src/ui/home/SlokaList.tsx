@@ -7,11 +7,11 @@ import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
-import { roles } from '@/util/hexcolor';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useRoles } from '@/ui/theme';
 import { _createRoute } from './route';
 
 /** One chapter's entries; the list is fetched from the catalogue once, on first read. */
@@ -44,6 +44,7 @@ export function SlokaListScreen({
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaList'>) {
   const { slokaCount, chapterNumber, thumbnails } = route.params;
+  const roles = useRoles();
   const screen = useMemo(
     () =>
       new SlokaList(

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { PlayerView } from '@/platform/player/PlayerView';
 import type { PlayerViewProps } from '@/platform/player/PlayerView.types';
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import { unplayable } from './playable';
 import { PlayerControls } from './PlayerControls';
 import { UnplayablePanel } from './UnplayablePanel';
@@ -17,6 +17,7 @@ export const PlayerBox = memo(function PlayerBox(
   props: PlayerViewProps & { onToggleFullScreen: () => void },
 ) {
   const { controller } = props;
+  const roles = useRoles();
   const reason = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => unplayable(controller.value),

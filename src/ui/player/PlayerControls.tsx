@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } f
 
 import { Glyph, icons } from '@/ui/common/Glyph';
 import type { PlayerController } from '@/platform/player/controller';
-import { roles } from '@/util/hexcolor';
+import { themedStyles, useRoles } from '@/ui/theme';
 
 const HIDE_AFTER_MS = 3000;
 
@@ -61,6 +61,8 @@ function ControlsOverlay(props: {
   touch: () => void;
 }) {
   const { controller, touch } = props;
+  const roles = useRoles();
+  const colours = useColours();
   const value = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.value,
@@ -68,7 +70,7 @@ function ControlsOverlay(props: {
   const [barWidth, setBarWidth] = useState(0);
   const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
   return (
-    <View style={styles.overlay} testID="player-controls">
+    <View style={[styles.overlay, colours.overlay]} testID="player-controls">
       <IconButton
         label={value.isPlaying ? 'Pause' : 'Play'}
         codePoint={value.isPlaying ? icons.pause : icons.play}
@@ -93,7 +95,7 @@ function ControlsOverlay(props: {
             touch();
           }}
         >
-          <View style={styles.rail} />
+          <View style={[styles.rail, colours.rail]} />
           <View
             testID="player-progress-played"
             style={[
@@ -131,6 +133,7 @@ function IconButton(props: {
   style: ViewStyle;
   onPress: () => void;
 }) {
+  const roles = useRoles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -149,12 +152,19 @@ function IconButton(props: {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: roles.playerOverlay, justifyContent: 'space-between' },
+  overlay: { flex: 1, justifyContent: 'space-between' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
   track: { flex: 1, height: 24, justifyContent: 'center' },
-  rail: { height: 3, backgroundColor: roles.playerRail, borderRadius: 2 },
+  rail: { height: 3, borderRadius: 2 },
   played: { position: 'absolute', left: 0, height: 3, borderRadius: 2 },
   handle: { position: 'absolute', width: 14, height: 14, borderRadius: 7 },
   fullScreen: { marginLeft: 8, padding: 4 },
 });
+
+const useColours = themedStyles((roles) =>
+  StyleSheet.create({
+    overlay: { backgroundColor: roles.playerOverlay },
+    rail: { backgroundColor: roles.playerRail },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '@/util/hexcolor';
+import { useRoles } from '@/ui/theme';
 import type { Unplayable } from './playable';
 
 const lines: Record<Unplayable, string> = {
@@ -11,6 +11,7 @@ const lines: Record<Unplayable, string> = {
 
 /** Drawn in the player's box when its video cannot play; the rest of the screen works as usual. */
 export function UnplayablePanel(props: { reason: Unplayable }) {
+  const roles = useRoles();
   return (
     <View
       testID="player-unavailable"
