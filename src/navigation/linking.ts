@@ -6,6 +6,7 @@ import { Data } from '@/assets/data';
 import { chapterItems, entryTitle } from '@/model/entries';
 import { addressAfterReload } from '@/platform/address';
 import { log } from '@/platform/log';
+import { leaveAddressNote } from './addressNote';
 import type { RootStackParamList } from './routes';
 
 type Name = keyof RootStackParamList;
@@ -68,16 +69,44 @@ export function stateFromPath(path: string): AddressState {
   const chapterNumber = /^\d{1,2}$/.test(chapterText ?? '') ? Number(chapterText) : NaN;
   if (first === 'chapter' && isChapter(chapterNumber) && segments.length <= 3) {
     if (entryText === undefined) return stack({ name: 'SlokaList', params: { chapterNumber } });
-    const slokaIndex = entryTitles(chapterNumber).map(entrySegment).indexOf(entryText);
+    const slokaIndex = entryIndex(chapterNumber, entryText);
     if (slokaIndex >= 0) return entryStack(slokaIndex, chapterNumber);
-    // The rule for a stored position that names no entry.
-    log.error(
-      `No entry "${entryText}" in chapter ${chapterNumber}; opening chapter 1's first entry`,
+    log.error(`No entry "${entryText}" in chapter ${chapterNumber}; opening its list`);
+    leaveAddressNote(
+      'SlokaList',
+      `That entry was not found. Here is chapter ${chapterNumber}'s list.`,
     );
-    return entryStack(0, 1);
+    return stack({ name: 'SlokaList', params: { chapterNumber } });
   }
   log.error(`No screen at "${path}"; opening the home screen`);
+  if (segments.length > 0)
+    leaveAddressNote('Home', 'That page was not found. Here are the chapters.');
   return stack();
+}
+
+/** The verse numbers a segment names: "sloka-5" and "sloka-05" name 5, "sloka-16-18" 16 to 18. */
+function verses(segment: string): { from: number; to: number } | undefined {
+  const found = /^sloka-(\d{1,3})(?:-(\d{1,3}))?$/.exec(segment);
+  if (!found) return undefined;
+  const from = Number(found[1]);
+  const to = found[2] === undefined ? from : Number(found[2]);
+  return from <= to ? { from, to } : undefined;
+}
+
+/**
+ * The index of the entry a segment names in the chapter, or -1: its own segment, the same verses
+ * written without their zeros, or the group that holds the one verse named.
+ */
+function entryIndex(chapterNumber: number, segment: string): number {
+  const segments = entryTitles(chapterNumber).map(entrySegment);
+  const exact = segments.indexOf(segment);
+  if (exact >= 0) return exact;
+  const wanted = verses(segment);
+  if (!wanted) return -1;
+  const held = segments.map(verses);
+  const same = held.findIndex((v) => v?.from === wanted.from && v.to === wanted.to);
+  if (same >= 0 || wanted.from !== wanted.to) return same;
+  return held.findIndex((v) => v !== undefined && v.from <= wanted.from && wanted.from <= v.to);
 }
 
 function safeDecode(segment: string): string {

@@ -22,6 +22,7 @@ import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
+import { AddressNote } from '@/ui/common/AddressNote';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useRoles } from '@/ui/theme';
@@ -155,6 +156,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
             </Tooltip>
           }
         />
+        <AddressNote screen="Home" />
         <Main>
           <FlatList
             testID="chapter-list"

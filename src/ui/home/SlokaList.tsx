@@ -7,6 +7,7 @@ import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
+import { AddressNote } from '@/ui/common/AddressNote';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
@@ -91,6 +92,7 @@ export function SlokaListScreen({
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={screen.title} onBack={back} />
+      <AddressNote screen="SlokaList" />
       <Main>
         <FlatList
           testID="sloka-list"
