@@ -24,6 +24,17 @@ function addressRefusal(text) {
 }
 
 /**
+ * Why `text` is refused as a base address, which paths are appended to: a web address, and one
+ * with no query or fragment, which the appended path would land inside.
+ * @param {string} text
+ * @returns {string | undefined}
+ */
+function baseRefusal(text) {
+  if (/[?#]/.test(text)) return 'a base address carries no query or fragment';
+  return addressRefusal(text);
+}
+
+/**
  * Why `text` is refused as a mail address, or undefined when it is one.
  * @param {string} text
  * @returns {string | undefined}
@@ -32,4 +43,4 @@ function mailboxRefusal(text) {
   return /^[^\s@/?#:]+@[^\s@/?#:]+\.[^\s@/?#:]+$/.test(text) ? undefined : 'not a mail address';
 }
 
-module.exports = { addressRefusal, mailboxRefusal };
+module.exports = { addressRefusal, baseRefusal, mailboxRefusal };
