@@ -64,6 +64,7 @@ describe('the web page', () => {
         ogTitle: content('meta[property="og:title"]'),
         ogDescription: content('meta[property="og:description"]'),
         ogImage: content('meta[property="og:image"]'),
+        ogUrl: content('meta[property="og:url"]'),
         icon: href('icon'),
         manifest: href('manifest'),
         unfilled: document.documentElement.outerHTML.match(/%[A-Z_]+%/g),
@@ -75,6 +76,9 @@ describe('the web page', () => {
     assert.match(head.description ?? '', /Bhagavad Gita/);
     assert.equal(head.ogDescription, head.description);
     assert.equal(head.unfilled, null);
+    // Absolute, from the site's address (its placeholder here), as link previews need them.
+    assert.equal(head.ogUrl, 'https://ambrivel.example.org/');
+    assert.equal(head.ogImage, 'https://ambrivel.example.org/icons/icon-512.png');
 
     const manifest = await (await page.request.get(head.manifest!)).json();
     assert.equal(manifest.name, 'Ambrivel');
@@ -92,7 +96,7 @@ describe('the web page', () => {
     const pictures: [string, string | undefined][] = [
       [head.icon!, undefined],
       [new URL('/favicon.ico', app.url).href, undefined],
-      [new URL(head.ogImage!, app.url).href, '512x512'],
+      [new URL(new URL(head.ogImage!).pathname, app.url).href, '512x512'],
       ...manifest.icons.map((icon: { src: string; sizes: string }): [string, string] => [
         new URL(icon.src, head.manifest!).href,
         icon.sizes,
@@ -110,6 +114,29 @@ describe('the web page', () => {
       if (sizes) assert.equal(size, sizes, url);
     }
     await page.context().close();
+  });
+
+  it('describes each screen in its meta tags, with its absolute address', async () => {
+    const { page } = await openApp(app.browser, new URL('chapter/7/sloka-05', app.url).href);
+    const meta = () =>
+      page.evaluate(() => ({
+        description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+        url: document.querySelector('meta[property="og:url"]')?.getAttribute('content'),
+      }));
+    await page.waitForFunction(() => document.title === 'Sloka 05 · Chapter 7');
+    assert.deepEqual(await meta(), {
+      description:
+        'Sloka 05 of chapter 7 of the Bhagavad Gita, Knowledge of the Absolute: in Devanagari, transliteration and English, with a video explaining it.',
+      url: 'https://ambrivel.example.org/chapter/7/sloka-05',
+    });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForFunction(() => document.title.startsWith('Chapter 7'));
+    const list = await meta();
+    assert.match(
+      list.description ?? '',
+      /^Chapter 7 of the Bhagavad Gita, Knowledge of the Absolute:/,
+    );
+    assert.equal(list.url, 'https://ambrivel.example.org/chapter/7');
   });
 
   it('refuses scripts from outside its own origin and YouTube, and reports each refusal', async () => {

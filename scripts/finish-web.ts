@@ -12,7 +12,10 @@ import { getManifest } from 'workbox-build';
 
 import { cream, darkestBrown } from '../src/ui/brand.ts';
 
+import settingRules from '../src/config/settingRules.js';
+
 const ICONS = join(import.meta.dirname, '..', 'icons');
+const SETTINGS = join(import.meta.dirname, '..', 'src', 'config', 'settings.ts');
 const WORKER_SOURCE = join(import.meta.dirname, 'service-worker.js');
 
 const webManifest = {
@@ -80,6 +83,24 @@ function inlineScripts(html: string): string[] {
   return found;
 }
 
+/** The build's site address, as the app gets it: the setting, or its placeholder if refused. */
+export function siteUrl(env: Record<string, string | undefined> = process.env): string {
+  const site = settingRules
+    .settingsIn(readFileSync(SETTINGS, 'utf8'))
+    .find((setting) => setting.name === 'EXPO_PUBLIC_SITE_URL');
+  if (!site) throw new Error('settings.ts reads no EXPO_PUBLIC_SITE_URL');
+  return settingRules.settingValue(site, env);
+}
+
+/** The page's shared address and picture as absolute addresses: link previews need them so. */
+export function withSiteAddresses(html: string, site: string): string {
+  return html
+    .replace(/(<meta property="og:url" content=")[^"]*"/, `$1${site}/"`)
+    .replace(/(<meta property="og:image" content=")\/?([^"]*)"/, (_, start, path) =>
+      /^https?:/.test(path) ? `${start}${path}"` : `${start}${site}/${path}"`,
+    );
+}
+
 /** The page with its policy as the first thing after the charset, so it covers all that follows. */
 export function withPolicy(html: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineScripts(html))}" />`;
@@ -131,7 +152,7 @@ export async function finishWeb(dir: string): Promise<{ files: number; bytes: nu
   // Browsers and crawlers that never read the page's link still ask for /favicon.ico.
   writeFileSync(join(dir, 'favicon.ico'), icoOf(readFileSync(join(ICONS, 'favicon.png'))));
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(webManifest, null, 2)}\n`);
-  writeFileSync(page, withPolicy(readFileSync(page, 'utf8')));
+  writeFileSync(page, withPolicy(withSiteAddresses(readFileSync(page, 'utf8'), siteUrl())));
 
   const { manifestEntries, size, warnings } = await getManifest({
     globDirectory: dir,

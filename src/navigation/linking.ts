@@ -2,10 +2,12 @@ import type { DocumentTitleOptions, LinkingOptions, Route } from '@react-navigat
 import { Platform } from 'react-native';
 
 import { Data } from '@/assets/data';
+import { settings } from '@/config/settings';
 // The entry tables alone, not the whole catalogue: this module loads with the home screen.
 import { chapterItems, entryTitle } from '@/model/entries';
 import { addressAfterReload } from '@/platform/address';
 import { log } from '@/platform/log';
+import { describePage } from '@/platform/pageMeta';
 import { leaveAddressNote } from './addressNote';
 import type { RootStackParamList } from './routes';
 
@@ -183,6 +185,33 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
   }
 }
 
+const SITE_DESCRIPTION =
+  'Study the Bhagavad Gita one verse at a time: each verse in Devanagari, transliteration and English, with a video explaining it.';
+
+/** The page's description for search engines and shared links, for the screen on top. */
+export function descriptionFor(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
+  switch (route?.name as Name | undefined) {
+    case 'SlokaList': {
+      const { chapterNumber } = route!.params as RootStackParamList['SlokaList'];
+      const title = Data.chapterTitles()[chapterNumber - 1];
+      if (!title) return SITE_DESCRIPTION;
+      return `Chapter ${chapterNumber} of the Bhagavad Gita, ${title}: every verse in Devanagari, transliteration and English, each with a video explaining it.`;
+    }
+    case 'SlokaD': {
+      const params = route!.params as RootStackParamList['SlokaD'];
+      const shown = entryOrFirst(params.slokaIndex, params.chapterNumber);
+      const chapter = Data.chapterTitles()[shown.chapterNumber - 1];
+      return `${shown.title} of chapter ${shown.chapterNumber} of the Bhagavad Gita, ${chapter}: in Devanagari, transliteration and English, with a video explaining it.`;
+    }
+    case 'About':
+      return 'About Ambrivel: who makes this app for studying the Bhagavad Gita one verse at a time.';
+    case 'AboutSpeaker':
+      return 'About the speaker who explains each verse of the Bhagavad Gita in Ambrivel’s videos.';
+    default:
+      return SITE_DESCRIPTION;
+  }
+}
+
 let started = false;
 
 /** The page's first address, or the one a step left for it when the page was reloaded. */
@@ -200,6 +229,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state) => pathFromState(state as StateLike),
 };
 
+// The title's moment is the page's: its description and shared address follow the screen too.
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => titleFor(route),
+  formatter: (_options, route) => {
+    if (route) {
+      const path = pathFromState({ routes: [route] });
+      describePage(descriptionFor(route), `${settings.siteUrl}${path}`);
+    }
+    return titleFor(route);
+  },
 };
