@@ -27,7 +27,11 @@ function run(args: string[], overrides: Record<string, string | undefined>) {
     if (/^(EXPO_PUBLIC_|EAS_BUILD)/.test(name)) delete env[name];
   }
   Object.assign(env, overrides);
-  const result = spawnSync(process.execPath, args, { cwd: root, env, encoding: 'utf8' });
+  const result = spawnSync(process.execPath, args, {
+    cwd: root,
+    env: env as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+  });
   const refused = result.stderr.split('\n').filter((line) => line.startsWith('Release refused'));
   return { status: result.status, refused, out: result.stdout };
 }

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AddressNote } from '@/ui/common/AddressNote';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
+import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useRoles } from '@/ui/theme';
@@ -88,6 +89,7 @@ export function SlokaListScreen({
   // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
   const firstScreen = useFirstScreenRows(CARD_ROW.entry, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
+  const listEnd = useListEnd(LIST_PADDING);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
@@ -100,7 +102,7 @@ export function SlokaListScreen({
           keyExtractor={String}
           initialNumToRender={firstScreen}
           windowSize={5}
-          contentContainerStyle={[styles.listContent, columnStyles.centred]}
+          contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
           getItemLayout={fixedRows ? itemLayout : undefined}
           renderItem={renderItem}
         />
