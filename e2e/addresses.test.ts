@@ -63,9 +63,9 @@ describe('web addresses', () => {
     await toHome(page);
     await showing(page, home);
 
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
     await showing(page, chapter7);
-    await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
     await showing(page, entry(7, 'sloka-05', 'Sloka 05'));
 
     // Steps replace the entry's address: no history entry each, and one Back reaches the list.
@@ -154,8 +154,8 @@ describe('web addresses', () => {
   it('reloads a screen where it was, also after steps, and Back still walks the stack', async () => {
     const { page } = await open('/');
     await toHome(page);
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
-    await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await showing(page, entry(7, 'sloka-06', 'Sloka 06'));
     await page.reload({ waitUntil: 'commit' });
@@ -274,7 +274,7 @@ describe('web addresses', () => {
   it('moves focus to the title on a click too, without drawing a ring', async () => {
     const { page } = await open('/');
     await toHome(page);
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
     await showing(page, chapter7);
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
     const state = await page.evaluate(() => ({

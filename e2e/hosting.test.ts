@@ -16,7 +16,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, distDir, expectConsole, openApp, toHome } from './harness.ts';
+import { appUnderTest, distDir, expectConsole, openApp, openContext, toHome } from './harness.ts';
 
 const app = appUnderTest();
 const scripts = join(distDir, '_expo', 'static', 'js', 'web');
@@ -156,14 +156,14 @@ describe('verse texts from a faulty host', () => {
 
   async function openEntry(page: Page) {
     await page.goto(new URL('chapter/2', app.url).href);
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
     await page.getByTestId('sloka-detail').waitFor();
   }
 
   async function backAndAgain(page: Page) {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
     await verseShows(page);
   }
 
@@ -247,5 +247,37 @@ describe('npm run serve', () => {
     } finally {
       child.kill();
     }
+  });
+});
+
+describe('cards on the web', () => {
+  it('are links to their screens: a click opens in the app, a modified click in a new window', async () => {
+    // A desktop window with a mouse, where a modified click means a new tab.
+    const context = await openContext(app.browser, { viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await toHome(page);
+    const card = page.getByRole('link', { name: /^Knowledge of the Absolute/ });
+    assert.equal(await card.getAttribute('href'), '/chapter/7');
+    assert.equal(await card.evaluate((el) => el.tagName), 'A');
+
+    // Shift opens a new window. (Ctrl does the same for a new tab, but react-native-web then
+    // warns of a touch that ended without starting: it takes no press with Ctrl held.)
+    const opened = page.context().waitForEvent('page');
+    await card.click({ modifiers: ['Shift'] });
+    const tab = await opened;
+    await tab.waitForURL(/\/chapter\/7$/);
+    await tab.close();
+    assert.equal(new URL(page.url()).pathname, '/', 'the page itself stays home');
+
+    // One click, and no page load: the app opens the screen itself.
+    await page.evaluate(() => ((window as { same?: boolean }).same = true));
+    await card.click();
+    const entry = page.getByRole('link', { name: 'Sloka 05', exact: true });
+    assert.equal(await entry.getAttribute('href'), '/chapter/7/sloka-05');
+    await entry.click();
+    await page.getByTestId('sloka-detail').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/chapter/7/sloka-05');
+    assert.equal(await page.evaluate(() => (window as { same?: boolean }).same), true);
   });
 });

@@ -24,8 +24,8 @@ async function stepOnBusyPage() {
   });
   await page.reload({ waitUntil: 'commit' });
   await toHome(page);
-  await page.getByRole('button', { name: /^Transcendental Knowledge/ }).click();
-  await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+  await page.getByRole('link', { name: /^Transcendental Knowledge/ }).click();
+  await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
   await waitForHeading(page, 'Sloka 05');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await waitForHeading(page, 'Sloka 06');

@@ -158,6 +158,14 @@ export function pathFromState(state: StateLike): string {
   }
 }
 
+/** The address of one screen, as a link to it names it. */
+export function addressOf<R extends 'SlokaList' | 'SlokaD'>(
+  name: R,
+  params: RootStackParamList[R],
+): string {
+  return pathFromState({ routes: [{ name, params }] });
+}
+
 /** The title a detail screen opened with these params shows (chapter 1's first for none). */
 export function entryTitleFor(params: RootStackParamList['SlokaD']): string {
   return entryOrFirst(params.slokaIndex, params.chapterNumber).title;

@@ -23,6 +23,7 @@ import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
+import { addressOf } from '@/navigation/linking';
 import { AddressNote } from '@/ui/common/AddressNote';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
@@ -126,6 +127,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
         title={info.item}
         subtitle={chapterLine(info.index + 1)}
         picture={pictures[info.index]}
+        href={addressOf('SlokaList', { chapterNumber: info.index + 1 })}
         onOpen={openChapter}
       />
     ),

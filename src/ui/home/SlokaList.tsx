@@ -6,6 +6,7 @@ import { Data } from '@/assets/data';
 import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
+import { addressOf } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AddressNote } from '@/ui/common/AddressNote';
 import { columnStyles, Main } from '@/ui/common/Column';
@@ -79,6 +80,7 @@ export function SlokaListScreen({
         index={index}
         title={screen.slokaList[index].title}
         picture={picture}
+        href={addressOf('SlokaD', { slokaIndex: index, chapterNumber: screen.chapterNumber })}
         onOpen={open}
       />
     ),

@@ -2,7 +2,7 @@ import { Easing, Platform } from 'react-native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { pathFromState } from '@/navigation/linking';
+import { addressOf } from '@/navigation/linking';
 import { leavingWithAddress } from '@/platform/address';
 import { onLeaveForeground } from '@/platform/appLifecycle';
 import { whenIdle } from '@/platform/idle';
@@ -71,9 +71,7 @@ export function followSteps(
       }
     };
     const now = () =>
-      navigation.isFocused()
-        ? pathFromState({ routes: [{ name: 'SlokaD', params: { slokaIndex, chapterNumber } }] })
-        : undefined;
+      navigation.isFocused() ? addressOf('SlokaD', { slokaIndex, chapterNumber }) : undefined;
     pendingAddress = now;
     timer = setTimeout(() => whenIdle(follow, 1000), QUIET_MS);
   };
