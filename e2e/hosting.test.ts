@@ -16,6 +16,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { siteUrl, withSiteAddresses } from '../scripts/finish-web.ts';
 import { appUnderTest, distDir, expectConsole, openApp, openContext, toHome } from './harness.ts';
 
 const app = appUnderTest();
@@ -279,5 +280,24 @@ describe('cards on the web', () => {
     await page.getByTestId('sloka-detail').waitFor();
     assert.equal(new URL(page.url()).pathname, '/chapter/7/sloka-05');
     assert.equal(await page.evaluate(() => (window as { same?: boolean }).same), true);
+  });
+});
+
+describe("the page's shared address and picture", () => {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const tags = (html: string) =>
+    [...html.matchAll(/<meta property="og:(url|image)" content="([^"]*)"/g)].map((m) => m[2]);
+
+  it('are absolute from the site address, which must be a plain https base', () => {
+    const site = siteUrl({ EXPO_PUBLIC_SITE_URL: 'https://gita.example.com/' });
+    assert.equal(site, 'https://gita.example.com');
+    assert.deepEqual(tags(withSiteAddresses(page, site)), [
+      'https://gita.example.com/',
+      'https://gita.example.com/icons/icon-512.png',
+    ]);
+    for (const refused of ['http://gita.example.com', 'https://gita.example.com/?a=1']) {
+      assert.equal(siteUrl({ EXPO_PUBLIC_SITE_URL: refused }), '', refused);
+    }
+    assert.deepEqual(tags(withSiteAddresses(page, '')), ['/', '/icons/icon-512.png']);
   });
 });

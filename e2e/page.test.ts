@@ -76,9 +76,10 @@ describe('the web page', () => {
     assert.match(head.description ?? '', /Bhagavad Gita/);
     assert.equal(head.ogDescription, head.description);
     assert.equal(head.unfilled, null);
-    // Absolute, from the site's address (its placeholder here), as link previews need them.
-    assert.equal(head.ogUrl, 'https://ambrivel.example.org/');
-    assert.equal(head.ogImage, 'https://ambrivel.example.org/icons/icon-512.png');
+    // Built with no site address: the page's picture stays relative, and its address is the
+    // page's own once the app runs (e2e/hosting.test.ts shows them made absolute).
+    assert.equal(head.ogUrl, app.url);
+    assert.equal(head.ogImage, '/icons/icon-512.png');
 
     const manifest = await (await page.request.get(head.manifest!)).json();
     assert.equal(manifest.name, 'Ambrivel');
@@ -96,7 +97,7 @@ describe('the web page', () => {
     const pictures: [string, string | undefined][] = [
       [head.icon!, undefined],
       [new URL('/favicon.ico', app.url).href, undefined],
-      [new URL(new URL(head.ogImage!).pathname, app.url).href, '512x512'],
+      [new URL(head.ogImage!, app.url).href, '512x512'],
       ...manifest.icons.map((icon: { src: string; sizes: string }): [string, string] => [
         new URL(icon.src, head.manifest!).href,
         icon.sizes,
@@ -127,7 +128,7 @@ describe('the web page', () => {
     assert.deepEqual(await meta(), {
       description:
         'Sloka 05 of chapter 7 of the Bhagavad Gita, Knowledge of the Absolute: in Devanagari, transliteration and English, with a video explaining it.',
-      url: 'https://ambrivel.example.org/chapter/7/sloka-05',
+      url: new URL('chapter/7/sloka-05', app.url).href,
     });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForFunction(() => document.title.startsWith('Chapter 7'));
@@ -136,7 +137,7 @@ describe('the web page', () => {
       list.description ?? '',
       /^Chapter 7 of the Bhagavad Gita, Knowledge of the Absolute:/,
     );
-    assert.equal(list.url, 'https://ambrivel.example.org/chapter/7');
+    assert.equal(list.url, new URL('chapter/7', app.url).href);
   });
 
   it('refuses scripts from outside its own origin and YouTube, and reports each refusal', async () => {

@@ -27,10 +27,11 @@ export function releaseProblems(env = process.env) {
     const given = env[setting.name];
     if (settingRules.settingValue(setting, env) !== settingRules.settingValue(setting, {}))
       continue;
+    const ships = setting.placeholder
+      ? `the build would ship the placeholder ${setting.placeholder}`
+      : 'the build would have none';
     problems.push(
-      given
-        ? `${setting.name} is refused, so the build would ship the placeholder ${setting.placeholder}.`
-        : `${setting.name} is not set: the build would ship the placeholder ${setting.placeholder}.`,
+      given ? `${setting.name} is refused, so ${ships}.` : `${setting.name} is not set: ${ships}.`,
     );
   }
   const videos = Object.values(JSON.parse(read('content/videos.json'))).flat();

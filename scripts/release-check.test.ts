@@ -52,9 +52,7 @@ describe('the release check', () => {
     expect(refused).toEqual([
       ...bundleIds,
       expect.stringMatching(/EXPO_PUBLIC_DONATE_URL is not set: .* placeholder https:\/\/society/),
-      expect.stringMatching(
-        /EXPO_PUBLIC_SITE_URL is refused, so .* placeholder https:\/\/ambrivel/,
-      ),
+      expect.stringMatching(/EXPO_PUBLIC_SITE_URL is refused, so the build would have none/),
     ]);
     expect(out).toMatch(/^\d+ of 654 video ids are placeholders/m);
   });

@@ -51,7 +51,8 @@ export const settings = {
   founderUrl: address('EXPO_PUBLIC_FOUNDER_URL', process.env.EXPO_PUBLIC_FOUNDER_URL, 'https://founder.example.org/'),
   // The phone player's page gets this https address of ours: YouTube refuses pages with no origin.
   playerOrigin: base('EXPO_PUBLIC_PLAYER_ORIGIN', process.env.EXPO_PUBLIC_PLAYER_ORIGIN, 'https://player.example.org'),
-  // Where the web build is published: its pages' addresses for sharing and search engines.
-  siteUrl: base('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, 'https://ambrivel.example.org'),
+  // The site's own https address, for its pages' shared links, link previews and search engines;
+  // none when unset.
+  siteUrl: base('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, ''),
   bugMailbox: mailbox('EXPO_PUBLIC_BUG_MAILBOX', process.env.EXPO_PUBLIC_BUG_MAILBOX, 'bugs@example.org'),
 } as const;

@@ -9,6 +9,7 @@ import { addressAfterReload } from '@/platform/address';
 import { log } from '@/platform/log';
 import { describePage } from '@/platform/pageMeta';
 import { leaveAddressNote } from './addressNote';
+import { entryOfVerse } from '@/search/reference';
 import type { RootStackParamList } from './routes';
 
 type Name = keyof RootStackParamList;
@@ -68,6 +69,9 @@ export function stateFromPath(path: string): AddressState {
   if (segments.length === 0) return stack();
   if (segments.length === 1 && first === 'about') return stack({ name: 'About' });
   if (segments.length === 1 && first === 'about-speaker') return stack({ name: 'AboutSpeaker' });
+  if (segments.length === 1 && first === 'search') return stack(searchRoute(path));
+  const verse = verseAddress(segments);
+  if (verse) return verse;
   const chapterNumber = /^\d{1,2}$/.test(chapterText ?? '') ? Number(chapterText) : NaN;
   if (first === 'chapter' && isChapter(chapterNumber) && segments.length <= 3) {
     if (entryText === undefined) return stack({ name: 'SlokaList', params: { chapterNumber } });
@@ -86,29 +90,41 @@ export function stateFromPath(path: string): AddressState {
   return stack();
 }
 
-/** The verse numbers a segment names: "sloka-5" and "sloka-05" name 5, "sloka-16-18" 16 to 18. */
-function verses(segment: string): { from: number; to: number } | undefined {
-  const found = /^sloka-(\d{1,3})(?:-(\d{1,3}))?$/.exec(segment);
-  if (!found) return undefined;
-  const from = Number(found[1]);
-  const to = found[2] === undefined ? from : Number(found[2]);
-  return from <= to ? { from, to } : undefined;
-}
-
 /**
  * The index of the entry a segment names in the chapter, or -1: its own segment, the same verses
- * written without their zeros, or the group that holds the one verse named.
+ * written without their zeros ("sloka-5" for "sloka-05"), or the group that holds the one verse
+ * named ("sloka-17" for "sloka-16-18").
  */
 function entryIndex(chapterNumber: number, segment: string): number {
-  const segments = entryTitles(chapterNumber).map(entrySegment);
-  const exact = segments.indexOf(segment);
+  const exact = entryTitles(chapterNumber).map(entrySegment).indexOf(segment);
   if (exact >= 0) return exact;
-  const wanted = verses(segment);
-  if (!wanted) return -1;
-  const held = segments.map(verses);
-  const same = held.findIndex((v) => v?.from === wanted.from && v.to === wanted.to);
-  if (same >= 0 || wanted.from !== wanted.to) return same;
-  return held.findIndex((v) => v !== undefined && v.from <= wanted.from && wanted.from <= v.to);
+  const found = /^sloka-(\d{1,3})(?:-(\d{1,3}))?$/.exec(segment);
+  if (!found) return -1;
+  const from = Number(found[1]);
+  if (found[2] === undefined) return entryOfVerse(chapterNumber, from);
+  const to = Number(found[2]);
+  return chapterItems(chapterNumber).findIndex(
+    (item) => item.kind === 'verses' && item.first === from && item.last === to,
+  );
+}
+
+function searchRoute(path: string): RouteAt {
+  const q = new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? '').get('q') ?? '';
+  return { name: 'Search', params: q === '' ? {} : { q } };
+}
+
+/** A verse's short address, /2/47 or /2/47-48: the entry that holds the verse (or its chapter). */
+function verseAddress(segments: string[]): AddressState | undefined {
+  const [chapterText, verseText] = segments;
+  const range = /^(\d{1,3})(?:-\d{1,3})?$/.exec(verseText ?? '');
+  if (segments.length !== 2 || !/^\d{1,2}$/.test(chapterText!) || !range) return undefined;
+  const chapterNumber = Number(chapterText);
+  if (!isChapter(chapterNumber)) return undefined;
+  const verse = Number(range[1]);
+  const slokaIndex = entryOfVerse(chapterNumber, verse);
+  if (slokaIndex >= 0) return entryStack(slokaIndex, chapterNumber);
+  log.error(`Chapter ${chapterNumber} has no verse ${verse}; opening its list`);
+  return stack({ name: 'SlokaList', params: { chapterNumber } });
 }
 
 function safeDecode(segment: string): string {
@@ -153,6 +169,10 @@ export function pathFromState(state: StateLike): string {
       return '/about';
     case 'AboutSpeaker':
       return '/about-speaker';
+    case 'Search': {
+      const q = (route!.params as RootStackParamList['Search'])?.q;
+      return q ? `/search?${new URLSearchParams({ q }).toString()}` : '/search';
+    }
     default:
       return '/';
   }
@@ -188,6 +208,8 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
       return 'About Us';
     case 'AboutSpeaker':
       return 'About Speaker';
+    case 'Search':
+      return 'Search';
     default:
       return 'Ambrivel';
   }

@@ -8,6 +8,8 @@ export type RootStackParamList = {
   SlokaD: { slokaIndex: number; chapterNumber: number };
   About: undefined;
   AboutSpeaker: undefined;
+  // The query as typed; on the web it is the address's ?q=.
+  Search: { q?: string } | undefined;
 };
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;

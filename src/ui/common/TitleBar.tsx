@@ -19,10 +19,14 @@ export const TitleBar = memo(function TitleBar(props: {
   title: ReactNode;
   leading?: ReactNode;
   onBack?: () => void;
+  /** Controls at the right end. */
+  trailing?: ReactNode;
+  /** False for a screen that moves focus to a control of its own. */
+  focusOnShow?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const roles = useRoles();
-  const titleRef = useFocusOnShow();
+  const titleRef = useFocusOnShow(props.focusOnShow ?? true);
   return (
     <View
       role="banner"
@@ -40,6 +44,7 @@ export const TitleBar = memo(function TitleBar(props: {
         >
           {props.title}
         </Text>
+        {props.trailing ? <View style={styles.trailing}>{props.trailing}</View> : null}
       </View>
     </View>
   );
@@ -53,11 +58,11 @@ const focusableByScript: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
  * to the page. Chromium draws no ring for it after a tap or click, only after a key press.
  * Screens still hidden behind the splash are left alone: there Tab starts at the top.
  */
-function useFocusOnShow() {
+function useFocusOnShow(enabled: boolean) {
   const titleRef = useRef<ComponentRef<typeof Text>>(null);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !navigation) return;
+    if (Platform.OS !== 'web' || !navigation || !enabled) return;
     // Once the screen's first frame is drawn: focusing makes the browser lay the page out at once,
     // which would otherwise hold that frame back.
     const focusTitle = () =>
@@ -69,7 +74,7 @@ function useFocusOnShow() {
     // A screen whose code came in late mounts after its focus event.
     if (navigation.isFocused()) focusTitle();
     return navigation.addListener('focus', focusTitle);
-  }, [navigation]);
+  }, [navigation, enabled]);
   return titleRef;
 }
 
@@ -98,4 +103,5 @@ const styles = StyleSheet.create({
   },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '500', marginLeft: 12, flexShrink: 1 },
+  trailing: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

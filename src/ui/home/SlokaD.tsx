@@ -20,6 +20,7 @@ import { wideBoxWithin } from '@/ui/player/box';
 import { createPlayer, unplayable } from '@/ui/player/playable';
 import { useRoles } from '@/ui/theme';
 import { PlayerBox } from '@/ui/player/PlayerBox';
+import { ShareButton } from '@/search/ShareButton';
 import { openAddress } from './openAddress';
 import { useDetailKeys } from './detailKeys';
 import { followSteps } from './route';
@@ -138,6 +139,7 @@ export function SlokaDScreen({
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
+  const share = useMemo(() => <ShareButton entry={sharedEntry(state)} />, [state]);
   // Full screen: the largest 16:9 box in the window, centred on black (on a large screen the
   // whole window, the video centred in it). Otherwise the content column's width, smaller in a
   // window too short to leave the verse text its room.
@@ -156,7 +158,7 @@ export function SlokaDScreen({
         { backgroundColor: fullScreen ? roles.videoBackground : roles.detailBackground },
       ]}
     >
-      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
+      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} trailing={share} />}
       <Main column={!fullScreen} style={fullScreen ? styles.fullScreenBody : styles.body}>
         <PlayerBox
           controller={state._controller}
@@ -182,6 +184,14 @@ export function SlokaDScreen({
     </View>
   );
 }
+
+/** What "Share" reads when pressed: the entry on screen then, after any steps. */
+const sharedEntry = (state: SlokaDState) => () => ({
+  chapter: state.chapterNumber,
+  entry: state.slokaIndex,
+  title: state.current.title,
+  text: state._slokaText,
+});
 
 interface Shown {
   state: SlokaDState;
