@@ -18,6 +18,7 @@ import { flushSync } from '@/platform/flushSync';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
+import { Emitter } from '@/util/emitter';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
@@ -43,8 +44,8 @@ export function chapterLine(chapter: number): string {
 export class ChapList {
   readonly thumbnails: string[];
   readonly chapterTitles: string[];
-  private shown = false;
-  private readonly shownListeners = new Set<() => void>();
+  private revealed = false;
+  private readonly revealing = new Emitter();
 
   constructor() {
     this.thumbnails = Thumbnails.getThumbnail();
@@ -57,17 +58,14 @@ export class ChapList {
 
   /** The screen has come out from behind the splash: the list may fill in below the fold. */
   reveal(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.shownListeners.forEach((listener) => listener());
+    if (this.revealed) return;
+    this.revealed = true;
+    this.revealing.emit();
   }
 
-  readonly isShown = (): boolean => this.shown;
+  readonly isRevealed = (): boolean => this.revealed;
 
-  readonly subscribeShown = (listener: () => void): (() => void) => {
-    this.shownListeners.add(listener);
-    return () => this.shownListeners.delete(listener);
-  };
+  readonly subscribeRevealed = this.revealing.subscribe;
 
   /** Shows "Open Mail App" over the home screen and returns at once. */
   showNoMailAppsDialog(context: { showDialog(request: DialogRequest): void }): void {
@@ -89,7 +87,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
   });
   const navigation = useNavigation<AppNavigation>();
   const roles = useRoles();
-  const shown = useSyncExternalStore(home.subscribeShown, home.isShown);
+  const revealed = useSyncExternalStore(home.subscribeRevealed, home.isRevealed);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useIsFocused();
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
@@ -160,7 +158,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
-          trailing={<SearchButton shown={shown} />}
+          trailing={<SearchButton revealed={revealed} />}
         />
         <AddressNote screen="Home" />
         <Main>
@@ -171,7 +169,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
             initialNumToRender={firstScreen}
             // Behind the splash only the first screenful is built, so the hand-over is not kept
             // waiting; the cards further down follow once the screen shows.
-            windowSize={shown ? 5 : 1}
+            windowSize={revealed ? 5 : 1}
             contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
             // Fixed rows: the list places cards without measuring each one first.
             getItemLayout={fixedRows ? cardLayout : undefined}
