@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Data } from '@/assets/data';
@@ -14,6 +14,7 @@ import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
 import { _createRoute } from './route';
 
@@ -92,6 +93,8 @@ export function SlokaListScreen({
   const firstScreen = useFirstScreenRows(CARD_ROW.entry, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
   const listEnd = useListEnd(LIST_PADDING);
+  const list = useRef<FlatList<number>>(null);
+  useKeyScroll(list);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
@@ -99,6 +102,7 @@ export function SlokaListScreen({
       <AddressNote screen="SlokaList" />
       <Main>
         <FlatList
+          ref={list}
           testID="sloka-list"
           data={indices}
           keyExtractor={String}
