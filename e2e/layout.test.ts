@@ -14,6 +14,8 @@ async function openPage(browser: Browser, width: number, height: number, zoom = 
     viewport: { width, height },
     deviceScaleFactor: zoom,
   });
+  // YouTube's stand-in is in place before the page loads: a route added later can miss requests.
+  await stubYouTube(context);
   const page = await context.newPage();
   await page.goto(app.url);
   await toHome(page);
@@ -172,7 +174,6 @@ describe('zoomed pages and narrow windows', () => {
     // An 800x1280 portrait window at 200 %, on an entry with its video (one without shows a
     // panel of the column's width instead of the 16:9 player).
     const page = await openPage(app.browser, 400, 640, 2);
-    await stubYouTube(page.context());
     await page.getByRole('link', { name: /^Observing the Armies/ }).click();
     await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
     await page.getByTestId('verse-text').waitFor();

@@ -24,7 +24,8 @@ async function listReady(page: Page) {
 
 describe('code that fails to load', () => {
   it('shows a failed screen with its title, Back and "Try again", which loads it afresh', async () => {
-    const { page, lines } = await openApp(app.browser, app.url);
+    // The route is in place before the page loads: the list's code is fetched behind the splash.
+    const { page, lines } = await openApp(app.browser, 'about:blank');
     let failing = true;
     let aborted = 0;
     await page.route(chunk('SlokaList'), (route) => {
@@ -32,6 +33,7 @@ describe('code that fails to load', () => {
       aborted++;
       return route.abort('internetdisconnected');
     });
+    await page.goto(app.url, { waitUntil: 'commit' });
     expectConsole(page, [
       /^error: Could not load the SlokaList screen/,
       /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/SlokaList-/,
