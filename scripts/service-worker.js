@@ -1,8 +1,8 @@
 /* global clients, PRECACHE */
 // The web app's service worker. scripts/finish-web.ts writes it into the export as sw.js, with
 // `PRECACHE` ({ version, files: [{ url, revision }] }) defined in front of this text; a file's
-// revision is the SHA-256 digest of its bytes, and only those bytes, with a content type that fits
-// the file, are ever kept.
+// revision is the SHA-256 digest of its bytes, and only those bytes (any bytes for the page),
+// with a content type that fits the file, are ever kept.
 //
 // Every file of a version goes into one cache named after the version. The worker takes over as
 // soon as it is installed, but keeps the version before it: a page still open on that version
@@ -96,6 +96,9 @@ async function vouchFor(file, response) {
   const fits = rule ? rule[1].test(type) : !type.startsWith('text/html');
   if (!fits) throw new Error(`${file.url}: answered as ${type || 'no content type'}`);
   // The export's own digest of the file: a host mid-upload or a lagging cache gives other bytes.
+  // Not for the page: hosts and proxies may rewrite HTML (a script injected, markup minified),
+  // and online every load asks the host for it first anyway.
+  if (file.url.endsWith('.html')) return;
   const bytes = await response.clone().arrayBuffer();
   if ((await digest(bytes)) !== file.revision) {
     throw new Error(`${file.url}: not the bytes of this version`);

@@ -9,7 +9,7 @@ import { flushSync } from '@/platform/flushSync';
 import { addressOf } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AddressNote } from '@/ui/common/AddressNote';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
@@ -104,6 +104,7 @@ export function SlokaListScreen({
         <FlatList
           ref={list}
           testID="sloka-list"
+          {...cardListProps}
           data={indices}
           keyExtractor={String}
           initialNumToRender={firstScreen}
