@@ -158,10 +158,10 @@ export async function waitForVerse(
  * waits until that entry's screen is in front and takes presses.
  */
 export async function openEntry(page: Page, chapterTitle: RegExp, entry: string): Promise<void> {
-  await page.getByRole('button', { name: chapterTitle }).click();
+  await page.getByRole('link', { name: chapterTitle }).click();
   await page.getByTestId('sloka-list').waitFor();
   await settle(page);
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('link', { name: entry, exact: true }).click();
   await page.getByTestId('sloka-detail').waitFor();
   await waitForHeading(page, entry);
   await settle(page);
@@ -213,7 +213,7 @@ export async function scrollList(
       // Built when the cards reach from the top of the view to its bottom, give or take the
       // space between two of them.
       const view = scroller.getBoundingClientRect();
-      const cards = [...el.querySelectorAll('[role="button"]')].map((card) =>
+      const cards = [...el.querySelectorAll('[role="link"]')].map((card) =>
         card.getBoundingClientRect(),
       );
       const slack = Math.min(...cards.map((card) => card.height)) / 2;
