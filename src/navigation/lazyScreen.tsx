@@ -40,10 +40,14 @@ export function lazyScreen<R extends Name>(
     const [, arrived] = useState(0);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // What this render saw: the code can arrive between the render and the effect, and then the
+    // effect must still draw it.
+    const Loaded = loaded;
     useEffect(() => {
-      if (loaded) return;
+      if (Loaded) return;
       let open = true;
-      // A result for a screen already closed is dropped.
+      // Settled already or not, the answer comes through here. A result for a screen already
+      // closed is dropped.
       preload().then(
         () => open && arrived((n) => n + 1),
         () => open && setFailed(true),
@@ -51,9 +55,8 @@ export function lazyScreen<R extends Name>(
       return () => {
         open = false;
       };
-    }, [attempt]);
+    }, [attempt, Loaded]);
 
-    const Loaded = loaded;
     if (Loaded) {
       return (
         <ScreenBoundary

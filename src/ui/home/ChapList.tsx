@@ -20,7 +20,7 @@ import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
 import { Emitter } from '@/util/emitter';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
@@ -165,6 +165,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
           <FlatList
             ref={list}
             testID="chapter-list"
+            {...cardListProps}
             data={home.chapterTitles}
             keyExtractor={chapterKey}
             initialNumToRender={firstScreen}
@@ -222,6 +223,7 @@ function DrawerContent(props: { context: DrawerContext }) {
       />
       <FlatList
         data={drawerEntries}
+        {...cardListProps}
         keyExtractor={(entry) => entry.label}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         style={{ backgroundColor: roles.drawerBackground }}

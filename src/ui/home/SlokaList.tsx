@@ -7,7 +7,7 @@ import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
@@ -100,6 +100,7 @@ export function SlokaListScreen({
         <FlatList
           ref={list}
           testID="sloka-list"
+          {...cardListProps}
           data={indices}
           keyExtractor={String}
           initialNumToRender={firstScreen}
