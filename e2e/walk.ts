@@ -66,7 +66,7 @@ export function mainWalk(
       // From the title, Tab reaches the first card: the list around it is no stop of its own.
       await engine.press('Tab');
       assert.deepEqual(await engine.evaluate(focusedElement), {
-        role: 'button',
+        role: 'link',
         label: 'Sloka 01',
         inList: true,
       });
@@ -99,7 +99,7 @@ export function mainWalk(
     it('scrolls home by keyboard while a card has focus', async () => {
       await engine.evaluate(() => {
         const card = document.querySelector<HTMLElement>(
-          '[data-testid="chapter-list"] [role="button"]',
+          '[data-testid="chapter-list"] [role="link"]',
         );
         card!.focus();
       });
@@ -265,7 +265,10 @@ function markButton(source: string, inside: string) {
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return top !== null && button.contains(top);
   };
-  const named = [...document.querySelectorAll(`${inside} [role="button"]`)].filter(
+  // Buttons, and the cards, which are links.
+  const named = [
+    ...document.querySelectorAll(`${inside} [role="button"], ${inside} [role="link"]`),
+  ].filter(
     (button) =>
       name.test(button.getAttribute('aria-label') ?? button.textContent ?? '') &&
       !button.closest('[aria-hidden="true"]') &&
@@ -316,6 +319,6 @@ function atListTop(testId: string) {
 function listShown(testId: string) {
   return (
     document.querySelector('[data-testid="screen-loading"]') === null &&
-    document.querySelectorAll(`[data-testid="${testId}"] [role="button"]`).length > 0
+    document.querySelectorAll(`[data-testid="${testId}"] [role="link"]`).length > 0
   );
 }

@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { log } from '@/platform/log';
+import { reloadApp } from '@/platform/reload';
+import { scriptFailedToRun } from '@/platform/serviceWorker';
 import { ScreenPending } from '@/ui/common/ScreenPending';
 import type { RootStackParamList } from './routes';
 
@@ -74,12 +76,16 @@ export function lazyScreen<R extends Name>(
         </ScreenBoundary>
       );
     }
+    // Code that arrived but could not run comes the same way on every ask: the page starts afresh.
+    const reload = failed && scriptFailedToRun();
     return (
       <ScreenPending
         title={title(props.route.params)}
         onBack={() => props.navigation.goBack()}
         failed={failed}
+        retryLabel={reload ? 'Reload' : undefined}
         onRetry={() => {
+          if (reload && reloadApp()) return;
           setFailed(false);
           setAttempt((n) => n + 1);
         }}

@@ -25,6 +25,8 @@ import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
+import { addressOf } from '@/navigation/linking';
+import { AddressNote } from '@/ui/common/AddressNote';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { Tooltip } from '@/ui/common/Tooltip';
@@ -128,6 +130,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
         title={info.item}
         subtitle={chapterLine(info.index + 1)}
         picture={pictures[info.index]}
+        href={addressOf('SlokaList', { chapterNumber: info.index + 1 })}
         onOpen={openChapter}
       />
     ),
@@ -161,6 +164,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
           }
           trailing={<SearchButton revealed={revealed} />}
         />
+        <AddressNote screen="Home" />
         <Main>
           <FlatList
             ref={list}
