@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, expectConsole, openContext } from './harness.ts';
+import { appUnderTest, expectConsole, openContext, toHome, waitForHeading } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
@@ -21,19 +21,9 @@ async function open(path: string) {
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
-async function heading(page: Page, title: string) {
-  await page.waitForFunction(
-    (t) =>
-      [...document.querySelectorAll('[role="heading"]')].some(
-        (h) => h.textContent === t && h.getBoundingClientRect().width > 0,
-      ),
-    title,
-  );
-}
-
 /** Waits until the screen on top is the one named, at its address and with its tab title. */
 async function showing(page: Page, screen: { path: string; heading: string; title: string }) {
-  await heading(page, screen.heading);
+  await waitForHeading(page, screen.heading);
   await page.waitForFunction((p) => location.pathname === p, screen.path);
   await page.waitForFunction((t) => document.title === t, screen.title);
 }
@@ -51,9 +41,11 @@ const entry = (chapter: number, segment: string, label: string) => ({
   title: `${label} · Chapter ${chapter}`,
 });
 
-async function toHome(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15000 });
-}
+/** Resolves once the page has drawn two frames, so that what a key started has had a render. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 
 const appBack = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
@@ -63,9 +55,9 @@ describe('web addresses', () => {
     await toHome(page);
     await showing(page, home);
 
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
     await showing(page, chapter7);
-    await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
     await showing(page, entry(7, 'sloka-05', 'Sloka 05'));
 
     // Steps replace the entry's address: no history entry each, and one Back reaches the list.
@@ -154,8 +146,8 @@ describe('web addresses', () => {
   it('reloads a screen where it was, also after steps, and Back still walks the stack', async () => {
     const { page } = await open('/');
     await toHome(page);
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
-    await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await showing(page, entry(7, 'sloka-06', 'Sloka 06'));
     await page.reload({ waitUntil: 'commit' });
@@ -179,24 +171,39 @@ describe('web addresses', () => {
   });
 
   it('lands a bad address on a screen that exists, corrects the bar and logs why', async () => {
+    const chapters = 'That page was not found. Here are the chapters.';
     const cases = [
-      { path: '/nowhere', lands: home, logged: /No screen at "\/nowhere"/ },
-      { path: '/chapter/19', lands: home, logged: /No screen at "\/chapter\/19"/ },
-      { path: '/chapter/seven/sloka-05', lands: home, logged: /No screen at/ },
-      { path: '/about/more', lands: home, logged: /No screen at/ },
+      { path: '/nowhere', lands: home, logged: /No screen at "\/nowhere"/, note: chapters },
+      { path: '/chapter/19', lands: home, logged: /No screen at "\/chapter\/19"/, note: chapters },
+      { path: '/chapter/seven/sloka-05', lands: home, logged: /No screen at/, note: chapters },
+      { path: '/about/more', lands: home, logged: /No screen at/, note: chapters },
       {
         path: '/chapter/7/sloka-99',
-        lands: entry(1, 'introduction', 'Introduction to BhagavadGita'),
+        lands: chapter7,
         logged: /No entry "sloka-99" in chapter 7/,
+        note: "That entry was not found. Here is chapter 7's list.",
       },
     ];
-    for (const { path, lands, logged } of cases) {
+    for (const { path, lands, logged, note } of cases) {
       const { page, lines } = await open(path);
       expectConsole(page, [logged]);
       await showing(page, lands);
+      assert.equal(await page.getByRole('status').textContent(), note, path);
       const said = lines.filter((line) => /^No (screen|entry)/.test(line));
       assert.equal(said.length, 1, `${path}: ${said.join(' | ')}`);
       assert.match(said[0], logged);
+      await page.context().close();
+    }
+  });
+
+  it('opens the entry a near-miss address means, and writes its own address', async () => {
+    for (const [path, lands] of [
+      ['/chapter/7/sloka-5', entry(7, 'sloka-05', 'Sloka 05')],
+      ['/chapter/1/sloka-17', entry(1, 'sloka-16-18', 'Sloka 16 to 18')],
+    ] as const) {
+      const { page } = await open(path);
+      await showing(page, lands);
+      assert.equal(await page.getByTestId('address-note').count(), 0);
       await page.context().close();
     }
   });
@@ -239,7 +246,8 @@ describe('web addresses', () => {
     // Shortcuts with modifiers are the browser's.
     await page.keyboard.press('Shift+ArrowRight');
     await page.keyboard.press('Control+ArrowLeft');
-    // A while for a step to happen, were the keys taken.
+    // The page has drawn since the keys, then a while for a step to happen, were they taken.
+    await framesDrawn(page);
     await page.waitForTimeout(300);
     await showing(page, entry(7, 'sloka-02', 'Sloka 02'));
     await page.keyboard.press('ArrowLeft');
@@ -250,7 +258,8 @@ describe('web addresses', () => {
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     // Escape belongs to the detail screen alone: the list stays.
     await page.keyboard.press('Escape');
-    // A while for the list to close, were Escape taken.
+    // The page has drawn since the key, then a while for the list to close, were Escape taken.
+    await framesDrawn(page);
     await page.waitForTimeout(300);
     await showing(page, chapter7);
     await page.context().close();
@@ -259,7 +268,7 @@ describe('web addresses', () => {
   it('moves focus to the title on a click too, without drawing a ring', async () => {
     const { page } = await open('/');
     await toHome(page);
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
     await showing(page, chapter7);
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
     const state = await page.evaluate(() => ({

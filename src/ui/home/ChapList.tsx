@@ -20,11 +20,13 @@ import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
 import { Emitter } from '@/util/emitter';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
+import { addressOf } from '@/navigation/linking';
+import { AddressNote } from '@/ui/common/AddressNote';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { Tooltip } from '@/ui/common/Tooltip';
@@ -129,6 +131,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
         title={info.item}
         subtitle={chapterLine(info.index + 1)}
         picture={pictures[info.index]}
+        href={addressOf('SlokaList', { chapterNumber: info.index + 1 })}
         onOpen={openChapter}
       />
     ),
@@ -162,10 +165,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
           }
           trailing={<SearchButton revealed={revealed} />}
         />
+        <AddressNote screen="Home" />
         <Main>
           <FlatList
             ref={list}
             testID="chapter-list"
+            {...cardListProps}
             data={home.chapterTitles}
             keyExtractor={chapterKey}
             initialNumToRender={firstScreen}
@@ -223,6 +228,7 @@ function DrawerContent(props: { context: DrawerContext }) {
       />
       <FlatList
         data={drawerEntries}
+        {...cardListProps}
         keyExtractor={(entry) => entry.label}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         style={{ backgroundColor: roles.drawerBackground }}
