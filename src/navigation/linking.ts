@@ -64,6 +64,7 @@ export function stateFromPath(path: string): AddressState {
   if (segments.length === 0) return stack();
   if (segments.length === 1 && first === 'about') return stack({ name: 'About' });
   if (segments.length === 1 && first === 'about-speaker') return stack({ name: 'AboutSpeaker' });
+  if (segments.length === 1 && first === 'saved') return stack({ name: 'Saved' });
   const chapterNumber = /^\d{1,2}$/.test(chapterText ?? '') ? Number(chapterText) : NaN;
   if (first === 'chapter' && isChapter(chapterNumber) && segments.length <= 3) {
     if (entryText === undefined) return stack({ name: 'SlokaList', params: { chapterNumber } });
@@ -121,6 +122,8 @@ export function pathFromState(state: StateLike): string {
       return '/about';
     case 'AboutSpeaker':
       return '/about-speaker';
+    case 'Saved':
+      return '/saved';
     default:
       return '/';
   }
@@ -148,6 +151,8 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
       return 'About Us';
     case 'AboutSpeaker':
       return 'About Speaker';
+    case 'Saved':
+      return 'Saved verses';
     default:
       return 'Ambrivel';
   }

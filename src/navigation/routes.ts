@@ -8,6 +8,7 @@ export type RootStackParamList = {
   SlokaD: { slokaIndex: number; chapterNumber: number };
   About: undefined;
   AboutSpeaker: undefined;
+  Saved: undefined;
 };
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;

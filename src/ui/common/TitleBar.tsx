@@ -19,6 +19,8 @@ export const TitleBar = memo(function TitleBar(props: {
   title: ReactNode;
   leading?: ReactNode;
   onBack?: () => void;
+  /** Controls at the right end. */
+  trailing?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   const roles = useRoles();
@@ -40,6 +42,7 @@ export const TitleBar = memo(function TitleBar(props: {
         >
           {props.title}
         </Text>
+        {props.trailing ? <View style={styles.trailing}>{props.trailing}</View> : null}
       </View>
     </View>
   );
@@ -98,4 +101,5 @@ const styles = StyleSheet.create({
   },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '500', marginLeft: 12, flexShrink: 1 },
+  trailing: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -24,6 +24,8 @@ import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { Tooltip } from '@/ui/common/Tooltip';
+import { useStudy } from '@/study/study';
+import { SavedVersesButton } from '@/study/SavedVersesButton';
 import { useRoles } from '@/ui/theme';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
@@ -107,9 +109,11 @@ function ChapListScreen({ home }: { home: ChapList }) {
       ),
     [navigation],
   );
+  const openSaved = useCallback(() => navigation.push('Saved'), [navigation]);
   // The cards that fill the first screen; the rest follow once it shows.
   const firstScreen = useFirstScreenRows(CARD_ROW.chapter, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
+  const { studied } = useStudy();
   const pictures = useMemo(
     () => home.thumbnails.map((path) => cardPicture('chapter', path)),
     [home],
@@ -123,10 +127,11 @@ function ChapListScreen({ home }: { home: ChapList }) {
         title={info.item}
         subtitle={chapterLine(info.index + 1)}
         picture={pictures[info.index]}
+        {...chapterProgress(info.index + 1, studied.get(info.index + 1)?.size ?? 0)}
         onOpen={openChapter}
       />
     ),
-    [pictures, openChapter],
+    [pictures, openChapter, studied],
   );
 
   return (
@@ -154,6 +159,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
+          trailing={<SavedVersesButton onPress={openSaved} />}
         />
         <Main>
           <FlatList
@@ -174,6 +180,13 @@ function ChapListScreen({ home }: { home: ChapList }) {
       <DialogHost request={dialog} onClose={() => setDialog(null)} />
     </View>
   );
+}
+
+/** A chapter card's "N of M studied", or nothing while none is studied. */
+function chapterProgress(chapter: number, studied: number) {
+  if (studied === 0) return {};
+  const entries = Data.slokaC[chapter - 1];
+  return { progress: `${studied} of ${entries} studied`, fraction: studied / entries };
 }
 
 function chapterKey(_: string, index: number): string {

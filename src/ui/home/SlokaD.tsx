@@ -17,6 +17,8 @@ import { TitleBar } from '@/ui/common/TitleBar';
 import { useScreenState } from '@/ui/common/useScreenState';
 import { wideBoxWithin } from '@/ui/player/box';
 import { createPlayer, unplayable } from '@/ui/player/playable';
+import { SaveVerseToggle } from '@/study/SaveVerseToggle';
+import { useStudiedTimer } from '@/study/useStudiedTimer';
 import { useRoles } from '@/ui/theme';
 import { PlayerBox } from '@/ui/player/PlayerBox';
 import { openAddress } from './openAddress';
@@ -54,7 +56,11 @@ class Rebuilds {
 const useShown = <T,>(rebuilds: Rebuilds, read: () => T): T =>
   useSyncExternalStore(rebuilds.subscribe, read);
 
-const makeDeps = (rebuild: () => void, stepped: SlokaDDeps['stepped']): SlokaDDeps => ({
+const makeDeps = (
+  rebuild: () => void,
+  stepped: SlokaDDeps['stepped'],
+  study: SlokaDDeps['study'],
+): SlokaDDeps => ({
   createController: createPlayer,
   reader: (texts ??= new TextCache(textReader)),
   rebuild,
@@ -64,6 +70,7 @@ const makeDeps = (rebuild: () => void, stepped: SlokaDDeps['stepped']): SlokaDDe
   // Saving the position and reading ahead must never take a frame from the reader.
   whenIdle: (work) => whenIdle(work, 500),
   stepped,
+  study,
 });
 
 export function SlokaDScreen({
@@ -71,12 +78,13 @@ export function SlokaDScreen({
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaD'>) {
   const [rebuilds] = useState(() => new Rebuilds());
+  const studied = useStudiedTimer();
   const state = useScreenState(
     () =>
       new SlokaDState(
         route.params.slokaIndex,
         route.params.chapterNumber,
-        makeDeps(rebuilds.notify, followSteps(navigation)),
+        makeDeps(rebuilds.notify, followSteps(navigation), studied),
       ),
   );
   const window = useWindowDimensions();
@@ -135,6 +143,16 @@ export function SlokaDScreen({
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
+  const saveToggle = useMemo(
+    () => (
+      <SaveVerseToggle
+        chapter={state.chapterNumber}
+        index={() => state.slokaIndex}
+        subscribe={rebuilds.subscribe}
+      />
+    ),
+    [state, rebuilds],
+  );
   // Full screen: the largest 16:9 box in the window, centred on black. Otherwise the content
   // column's width, smaller in a window too short to leave the verse text its room.
   const columnBox = usePlayerBox();
@@ -148,7 +166,7 @@ export function SlokaDScreen({
         { backgroundColor: fullScreen ? roles.videoBackground : roles.detailBackground },
       ]}
     >
-      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} />}
+      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} trailing={saveToggle} />}
       <Main column={!fullScreen} style={fullScreen ? styles.fullScreenBody : styles.body}>
         <PlayerBox
           controller={state._controller}
