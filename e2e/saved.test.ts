@@ -128,14 +128,22 @@ describe('how far the reader is', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await waitForHeading(page, 'BhagavadGita Chapter 2');
 
-    for (const name of [
-      'Sloka 01, studied',
-      'Sloka 02, studied',
-      'Sloka 03, Last read, studied',
-      'Sloka 04',
-    ]) {
-      await page.getByRole('button', { name, exact: true }).waitFor();
-    }
+    // Each row's marks are read after its card.
+    const marks = await page.getByTestId('sloka-list').evaluate((list) =>
+      [...list.querySelectorAll('[role="button"]')].slice(0, 4).map((card) => {
+        const shown = card.parentElement!.querySelector('[data-testid="card-marks"]');
+        const read = [...(shown?.children ?? [])].map(
+          (mark) => mark.getAttribute('aria-label') ?? mark.textContent,
+        );
+        return [card.getAttribute('aria-label'), ...read];
+      }),
+    );
+    assert.deepEqual(marks, [
+      ['Sloka 01', 'studied'],
+      ['Sloka 02', 'studied'],
+      ['Sloka 03', 'Last read', 'studied'],
+      ['Sloka 04'],
+    ]);
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await waitForHeading(page, 'Ambrivel');

@@ -61,22 +61,34 @@ const useColours = themedStyles((roles: Roles) =>
 );
 
 // The progress line and the marks fit the cards' heights at the normal text size.
-const marks = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1 },
-  lastRead: {
-    fontSize: 12,
-    fontWeight: '600',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  progressLine: { fontSize: 12 },
-  track: { flex: 1, height: 3, borderRadius: 2, overflow: 'hidden' },
-  fill: { height: 3, borderRadius: 2 },
-});
+const marks = {
+  // Room kept at the card's right end for the marks.
+  withLastRead: 124,
+  withCheck: 48,
+  ...StyleSheet.create({
+    row: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      right: PICTURE_LEFT + 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+    },
+    lastRead: {
+      fontSize: 12,
+      fontWeight: '600',
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    progress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    progressLine: { fontSize: 12 },
+    track: { flex: 1, height: 3, borderRadius: 2, overflow: 'hidden' },
+    fill: { height: 3, borderRadius: 2 },
+  }),
+};
 
 /** The round picture at a card's left end, drawn over the card. */
 export function cardPicture(size: CardSize, path: string): ReactElement {
@@ -107,15 +119,7 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
   const style = styles[size];
   const roles = useRoles();
   const colours = useColours();
-  const label = [
-    title,
-    subtitle,
-    progress,
-    lastRead ? 'Last read' : undefined,
-    studied ? 'studied' : undefined,
-  ]
-    .filter((part) => part !== undefined)
-    .join(', ');
+  const label = [title, subtitle, progress].filter((part) => part !== undefined).join(', ');
   const marked = studied || lastRead;
   return (
     <View style={style.row}>
@@ -124,30 +128,17 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
         accessibilityLabel={label}
         onPress={() => props.onOpen(props.index)}
         android_ripple={{ color: roles.ripple }}
-        style={({ pressed }) => [style.card, pressed ? colours.pressed : colours.resting]}
+        style={({ pressed }) => [
+          style.card,
+          pressed ? colours.pressed : colours.resting,
+          marked && { paddingRight: lastRead ? marks.withLastRead : marks.withCheck },
+        ]}
       >
         {/* With a line below, the space keeps the title and the line two phrases where the
             card's text is read as one, as an accessible name is checked against it. */}
-        {marked ? (
-          <View style={marks.row}>
-            <Text style={[style.title, colours.title, marks.title]}>{title + ' '}</Text>
-            {lastRead ? (
-              <Text style={[marks.lastRead, colours.lastRead]}>{'Last read'}</Text>
-            ) : null}
-            {studied ? (
-              <Glyph
-                family="material"
-                codePoint={icons.check}
-                size={20}
-                color={roles.studiedMark}
-              />
-            ) : null}
-          </View>
-        ) : (
-          <Text style={[style.title, colours.title]}>
-            {subtitle === undefined ? title : title + ' '}
-          </Text>
-        )}
+        <Text style={[style.title, colours.title]}>
+          {subtitle === undefined ? title : title + ' '}
+        </Text>
         {subtitle === undefined ? null : (
           <Text style={colours.subtitle}>{progress ? subtitle + ' ' : subtitle}</Text>
         )}
@@ -162,6 +153,23 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
           </View>
         ) : null}
       </Pressable>
+      {/* Read after the card, so the card's name stays its title: "Sloka 03", then "Last read",
+          then "studied". Taps go through to the card. */}
+      {marked ? (
+        <View testID="card-marks" style={marks.row} pointerEvents="none">
+          {lastRead ? <Text style={[marks.lastRead, colours.lastRead]}>Last read</Text> : null}
+          {studied ? (
+            <View accessible role="img" accessibilityLabel="studied">
+              <Glyph
+                family="material"
+                codePoint={icons.check}
+                size={20}
+                color={roles.studiedMark}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
       {props.picture}
     </View>
   );
