@@ -69,7 +69,20 @@ export async function runLighthouse(url, { executablePath, args }) {
         (sum, ref) => sum + ref.weight * (ref.id === 'speed-index' ? audits[ref.id].score : 1),
         0,
       ) / weights;
+    const images = audits['image-delivery-insight'];
+    const imageItems = (images?.details?.items ?? []).map((item) => ({
+      url: String(item.url ?? item.node?.snippet ?? '')
+        .split('/')
+        .pop(),
+      wasted: item.wastedBytes,
+    }));
     return {
+      imageDelivery: images
+        ? images.score === 1 || images.scoreDisplayMode === 'notApplicable'
+          ? 1
+          : 0
+        : undefined,
+      imageItems,
       performance: Math.round(categories.performance.score * 100),
       ceiling: ceiling * 100,
       accessibility: Math.round(categories.accessibility.score * 100),

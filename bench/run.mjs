@@ -1,19 +1,25 @@
-// Performance benchmark of the web export: builds the app and two references (a blank Expo app
-// and a static page showing the same verse), measures them alternately in Chromium, checks the
-// budgets and writes results.md. Two more blank Expo apps give floors on React Native Web: one
-// button for the steps, and the app's navigation stack with one card per screen for opening a list.
+// Performance benchmark of the web export: builds the app and its references, measures them in
+// turn in Chromium, checks the budgets in budgets.json and writes results.md. It exits 1 when a
+// budget is missed or could not be measured.
 //
 //   node bench/run.mjs
 //
-// BENCH_RUNS (default 5) loads per target, BENCH_STEPS (20) timed Next steps per app run,
-// BENCH_HEAP_RUNS (2), BENCH_LIGHTHOUSE_RUNS (5), BENCH_SKIP_BUILD=1 reuses the last exports,
-// BENCH_STRICT=1 exits 1 when a budget fails, CHROME_PATH picks the browser.
+// References: a blank Expo app showing one verse (`baseline/`), the least app with a list of
+// pictured cards, a press and a fade (`floor-app/`), a static page with the same verse
+// (`static/`), one button on React Native Web (`step-baseline/`) and the app's stack with one
+// card per screen (`push-baseline/`).
+//
+// Settings: BENCH_RUNS (default 10) rounds on loopback and on the slow link, BENCH_CPU8_RUNS
+// (10) loads at 8× CPU, BENCH_STEPS (20) Next taps per app round, BENCH_ENTRY_RUNS (3) first
+// verses on the slow link with workers and without, BENCH_HEAP_RUNS (2), BENCH_LIGHTHOUSE_RUNS
+// (5), BENCH_SKIP_BUILD=1 reuses the last exports, CHROME_PATH picks the browser.
 import { spawn } from 'node:child_process';
 import {
   createWriteStream,
   existsSync,
   mkdirSync,
   readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -29,17 +35,20 @@ import { addCompileHints } from '../scripts/compile-hints.ts';
 import { finishWeb } from '../scripts/finish-web.ts';
 import { chunkName, composition } from './composition.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { slowLink } from './link.mjs';
 import {
-  measureFloorSteps,
+  measureEntryOpen,
   measureHeap,
+  measureListOpen,
   measureLoad,
-  measureNavigation,
   measurePushFloor,
-  measureStackFloorSteps,
+  measureStaticSteps,
+  measureStepFloor,
   measureSteps,
   openPage,
+  waitForWorker,
 } from './measure.mjs';
-import { count, kB, MB, ms, ratio, spread, summary, table, verdict } from './report.mjs';
+import { count, kB, MB, ms, ratio, spread, summary, table } from './report.mjs';
 import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -50,6 +59,7 @@ const dirs = {
   appMaps: join(out, 'app-maps'),
   baseline: join(out, 'baseline'),
   baselineMaps: join(out, 'baseline-maps'),
+  floor: join(out, 'floor-app'),
   stepBaseline: join(out, 'step-baseline'),
   pushBaseline: join(out, 'push-baseline'),
   static: join(here, 'static'),
@@ -59,40 +69,24 @@ const int = (name, fallback) => {
   const value = Number.parseInt(process.env[name] ?? '', 10);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
-const RUNS = int('BENCH_RUNS', 5);
+const RUNS = int('BENCH_RUNS', 10);
+const CPU8_RUNS = int('BENCH_CPU8_RUNS', 10);
 const STEPS = int('BENCH_STEPS', 20);
+const ENTRY_RUNS = int('BENCH_ENTRY_RUNS', 3);
 const HEAP_RUNS = int('BENCH_HEAP_RUNS', 2);
-// Lighthouse's simulated blocking time swings from run to run on a shared machine: five runs
-// give a steadier median than three.
 const LH_RUNS = int('BENCH_LIGHTHOUSE_RUNS', 5);
 const HEAP_EARLY = 10;
 const HEAP_TOTAL = 500;
 const HAND_OVER_MS = 2000;
+const CPU = 4;
+// DevTools' "Slow 4G": what a phone on a weak mobile signal gets.
+const SLOW = { rttMs: 150, downBits: 1_600_000, upBits: 750_000 };
+const BUDGETS = JSON.parse(readFileSync(join(here, 'budgets.json'), 'utf8'));
 
-// The budgets the report checks. `figure` names what is measured (see budgetFigures); the limit is
-// `max` or `min` in `unit`, where '×' multiplies the blank Expo app's figure and '+MB' is growth.
-const BUDGETS = [
-  { name: 'FCP (app splash drawn) vs blank Expo app FCP', figure: 'fcp', max: 1.1, unit: '×' },
-  { name: 'JavaScript gzip vs blank Expo app', figure: 'jsGzip', max: 1.5, unit: '×' },
-  { name: 'Hand-over overhead (median)', figure: 'handOver', max: 150, unit: 'ms' },
-  { name: 'Next: title painted, median', figure: 'titleMedian', max: 16, unit: 'ms' },
-  { name: 'Next: title painted, worst', figure: 'titleWorst', max: 50, unit: 'ms' },
-  { name: 'Next: verse text painted, median', figure: 'textMedian', max: 100, unit: 'ms' },
-  {
-    name: 'Chapter 18 list: first cards painted (median)',
-    figure: 'listOpen',
-    max: 150,
-    unit: 'ms',
-  },
-  {
-    name: `JS heap after ${HEAP_TOTAL} steps vs after ${HEAP_EARLY}`,
-    figure: 'heapGrowth',
-    max: 2,
-    unit: '+MB',
-  },
-  { name: 'Lighthouse performance', figure: 'lighthousePerformance', min: 95, unit: 'score' },
-  { name: 'Lighthouse accessibility', figure: 'lighthouseAccessibility', min: 95, unit: 'score' },
-];
+// Further measurements plug in here: each module exports `measure(context)` (context: see
+// measureAll) returning its data, `section(data)` returning Markdown lines for the report, and
+// `figures(data)` returning budget figures by name, as budgetFigures does, for budgets.json.
+const EXTRAS = [];
 
 const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
@@ -136,38 +130,50 @@ async function build() {
   // A second export with source maps, only to tell what the JavaScript is made of.
   times.appMaps = await exportWeb('app-maps', root, dirs.appMaps, ['--source-maps']);
   addCompileHints(dirs.appMaps);
-  times.baseline = await exportWeb('baseline', join(here, 'baseline'), dirs.baseline);
-  times.baselineMaps = await exportWeb('baseline-maps', join(here, 'baseline'), dirs.baselineMaps, [
-    '--source-maps',
-  ]);
-  times.stepBaseline = await exportWeb(
-    'step-baseline',
-    join(here, 'step-baseline'),
-    dirs.stepBaseline,
-  );
-  times.pushBaseline = await exportWeb(
-    'push-baseline',
-    join(here, 'push-baseline'),
-    dirs.pushBaseline,
-  );
+  const reference = async (key, name, extra) => {
+    times[key] = await exportWeb(name, join(here, name.replace(/-maps$/, '')), dirs[key], extra);
+  };
+  await reference('baseline', 'baseline');
+  await reference('baselineMaps', 'baseline-maps', ['--source-maps']);
+  await reference('floor', 'floor-app');
+  await reference('stepBaseline', 'step-baseline');
+  await reference('pushBaseline', 'push-baseline');
   return times;
 }
 
+/** The first-load targets of each profile: loopback, the slow link, 8× CPU. */
+const LOOP_TARGETS = ['app', 'baseline', 'floor', 'static'];
+const SLOW_TARGETS = ['app', 'baseline', 'static'];
+const CPU8_TARGETS = ['app', 'baseline'];
+const kindOf = (target) => (target === 'app' ? 'app' : 'reference');
+/** Each round starts with a different target, so none always goes first. */
+const turn = (targets, run) => targets.map((_, i) => targets[(i + run) % targets.length]);
+
 async function measureAll(executablePath, args) {
   const browser = await chromium.launch({ executablePath, args, headless: true });
-  const servers = {
-    app: await serve(dirs.app, { compress: true }),
-    baseline: await serve(dirs.baseline, { compress: true }),
-    static: await serve(dirs.static, { compress: true }),
-    stepBaseline: await serve(dirs.stepBaseline, { compress: true }),
-    pushBaseline: await serve(dirs.pushBaseline, { compress: true }),
+  const names = ['app', 'baseline', 'floor', 'static', 'stepBaseline', 'pushBaseline'];
+  const servers = {};
+  for (const name of names) servers[name] = await serve(dirs[name], { compress: true });
+  const slow = {};
+  for (const name of SLOW_TARGETS)
+    slow[name] = await slowLink(new URL(servers[name].url).port, SLOW);
+
+  const loads = {
+    loop: Object.fromEntries(LOOP_TARGETS.map((t) => [t, []])),
+    slow: Object.fromEntries(SLOW_TARGETS.map((t) => [t, []])),
+    cpu8: Object.fromEntries(CPU8_TARGETS.map((t) => [t, []])),
   };
-  const loads = { app: [], baseline: [], static: [] };
-  const lists = [];
-  const steps = [];
-  const floorSteps = [];
-  const stackFloorSteps = [];
-  const pushFloors = [];
+  const taps = {
+    listIdle: [],
+    listInstall: [],
+    entry: [],
+    steps: [],
+    staticSteps: [],
+    rnwSteps: [],
+    pushFloor: [],
+  };
+  const slowEntry = { workers: [], blocked: [] };
+  const installs = [];
   const heaps = [];
   const problems = { errors: new Set(), missing: new Set(), blocked: new Set(), failures: [] };
   const collect = (session) => {
@@ -175,58 +181,132 @@ async function measureAll(executablePath, args) {
     session.missing.forEach((m) => problems.missing.add(m.replace(/127\.0\.0\.1:\d+/, 'server')));
     session.blocked.forEach((b) => problems.blocked.add(b));
   };
-  // Each measurement gets a fresh page; a failure is noted and the run goes on.
-  const inSession = async (throttle, label, work) => {
-    const session = await openPage(browser, { throttle });
+  // Each measurement gets a fresh context; a failure is noted and the run goes on.
+  const inSession = async (options, label, work) => {
+    const session = await openPage(browser, options);
     try {
       await work(session);
     } catch (error) {
-      problems.failures.push(`${label}: ${error.message}`);
+      problems.failures.push(`${label}: ${error.message.split('\n')[0]}`);
     } finally {
       collect(session);
       await session.context.close();
     }
   };
+  const cpu = { cpu: CPU };
   try {
-    const targets = ['app', 'baseline', 'static'];
     for (let run = 0; run < RUNS; run++) {
-      // Each round starts with a different target, so none always goes first.
-      const order = targets.map((_, i) => targets[(i + run) % targets.length]);
-      for (const target of order) {
-        await inSession(true, `run ${run + 1}, ${target} load`, async (session) => {
-          const kind = target === 'app' ? 'app' : 'reference';
-          loads[target].push(await measureLoad(session, servers[target].url, kind));
-          if (target === 'app') {
-            try {
-              lists.push(await measureNavigation(session));
-              steps.push(...(await measureSteps(session, STEPS)));
-            } catch (error) {
-              problems.failures.push(`run ${run + 1}, app screens: ${error.message}`);
-            }
-          } else if (target === 'static') {
-            floorSteps.push(...(await measureFloorSteps(session, STEPS)));
+      for (const target of turn(LOOP_TARGETS, run)) {
+        await inSession(cpu, `round ${run + 1}, ${target}`, async (session) => {
+          const load = await measureLoad(session, servers[target].url, kindOf(target), {
+            trace: true,
+          });
+          loads.loop[target].push(load);
+          if (target === 'static')
+            taps.staticSteps.push(...(await measureStaticSteps(session, STEPS)));
+          if (target !== 'app') return;
+          // The chapter list once the worker has finished its install and is idle.
+          if (!(await waitForWorker(session.page, 'idle', 60_000))) {
+            throw new Error('the service worker never finished installing');
           }
+          await session.page.waitForTimeout(500);
+          taps.listIdle.push(await measureListOpen(session));
+          taps.entry.push(await measureEntryOpen(session));
+          taps.steps.push(...(await measureSteps(session, STEPS)));
         });
       }
-      // The floors on React Native Web, away from the load timings.
-      await inSession(true, `run ${run + 1}, step baseline`, async (session) => {
-        stackFloorSteps.push(
-          ...(await measureStackFloorSteps(session, servers.stepBaseline.url, STEPS)),
-        );
+      // The same tap while the worker installs: as soon as it starts after the home screen,
+      // or, if it waits for a first entry, after one.
+      await inSession(cpu, `round ${run + 1}, app during install`, async (session) => {
+        await measureLoad(session, servers.app.url, 'app');
+        if (!(await waitForWorker(session.page, 'installing', 4000))) {
+          await measureEntryOpen(session);
+          await session.page.click('[aria-label="Back"]');
+          await session.page.click('[aria-label="Back"]');
+          await session.page.waitForSelector('[aria-label="Open navigation menu"]');
+          if (!(await waitForWorker(session.page, 'installing', 10_000))) {
+            throw new Error('no service worker install began');
+          }
+        }
+        taps.listInstall.push(await measureListOpen(session));
       });
-      await inSession(true, `run ${run + 1}, push baseline`, async (session) => {
-        pushFloors.push(await measurePushFloor(session, servers.pushBaseline.url));
+      await inSession(cpu, `round ${run + 1}, step floor`, async (session) => {
+        taps.rnwSteps.push(...(await measureStepFloor(session, servers.stepBaseline.url, STEPS)));
       });
-      say(`round ${run + 1}/${RUNS} measured`);
+      await inSession(cpu, `round ${run + 1}, stack floor`, async (session) => {
+        taps.pushFloor.push(await measurePushFloor(session, servers.pushBaseline.url));
+      });
+      say(`loopback round ${run + 1}/${RUNS} measured`);
     }
+    for (let run = 0; run < RUNS; run++) {
+      for (const target of turn(SLOW_TARGETS, run)) {
+        await inSession(cpu, `slow link round ${run + 1}, ${target}`, async (session) => {
+          loads.slow[target].push(await measureLoad(session, slow[target].url, kindOf(target)));
+        });
+      }
+      say(`slow link round ${run + 1}/${RUNS} measured`);
+    }
+    // The reader's first verse on the slow link, with the worker's install sharing the link and
+    // with workers blocked, in turn.
+    for (let run = 0; run < ENTRY_RUNS; run++) {
+      for (const workers of run % 2 ? [false, true] : [true, false]) {
+        await inSession(
+          { ...cpu, workers },
+          `slow link first verse ${run + 1}`,
+          async (session) => {
+            await measureLoad(session, slow.app.url, 'app');
+            (workers ? slowEntry.workers : slowEntry.blocked).push(await measureEntryOpen(session));
+          },
+        );
+      }
+      say(`slow link first verse ${run + 1}/${ENTRY_RUNS} measured`);
+    }
+    // One whole install on the slow link: how long it holds the link and what it fetches.
+    await inSession(cpu, 'slow link install', async (session) => {
+      const fetched = [];
+      session.context.on('request', (request) => {
+        if (request.serviceWorker()) fetched.push(request);
+      });
+      const load = await measureLoad(session, slow.app.url, 'app');
+      const done = await waitForWorker(session.page, 'idle', 180_000);
+      const worker = await session.page.evaluate(() => window.__bench.worker);
+      const sizes = await Promise.all(
+        fetched.map((r) =>
+          r
+            .sizes()
+            .then((s) => s.responseBodySize)
+            .catch(() => 0),
+        ),
+      );
+      installs.push({
+        done,
+        home: load.home,
+        ...worker,
+        files: fetched.length,
+        bytes: sizes.reduce((n, s) => n + s, 0),
+      });
+    });
+    say('slow link install measured');
+    for (let run = 0; run < CPU8_RUNS; run++) {
+      for (const target of turn(CPU8_TARGETS, run)) {
+        await inSession({ cpu: 8 }, `8× round ${run + 1}, ${target}`, async (session) => {
+          loads.cpu8[target].push(await measureLoad(session, servers[target].url, kindOf(target)));
+        });
+      }
+    }
+    say(`8× CPU: ${CPU8_RUNS} rounds measured`);
     for (let run = 0; run < HEAP_RUNS; run++) {
       // Unthrottled: the heap does not depend on CPU speed, and 500 steps go faster.
-      await inSession(false, `heap run ${run + 1}`, async (session) => {
+      await inSession({}, `heap run ${run + 1}`, async (session) => {
         await measureLoad(session, servers.app.url, 'app');
-        await measureNavigation(session);
+        await measureEntryOpen(session);
         heaps.push(await measureHeap(session, HEAP_EARLY, HEAP_TOTAL));
       });
-      say(`heap run ${run + 1}/${HEAP_RUNS} done`);
+    }
+    say(`heap: ${HEAP_RUNS} runs done`);
+    const extras = [];
+    for (const extra of EXTRAS) {
+      extras.push(await extra.measure({ browser, servers, openPage, inSession, say, cpu: CPU }));
     }
     // The blank Expo app takes turns with the app: its score shows what this machine allows.
     const lighthouse = [];
@@ -248,12 +328,11 @@ async function measureAll(executablePath, args) {
     return {
       version: browser.version(),
       loads,
-      lists,
-      steps,
-      floorSteps,
-      stackFloorSteps,
-      pushFloors,
+      taps,
+      slowEntry,
+      installs,
       heaps,
+      extras,
       lighthouse,
       lighthouseBaseline,
       lighthouseError,
@@ -261,7 +340,7 @@ async function measureAll(executablePath, args) {
     };
   } finally {
     await browser.close();
-    await Promise.all(Object.values(servers).map((server) => server.close()));
+    await Promise.all([...Object.values(servers), ...Object.values(slow)].map((s) => s.close()));
   }
 }
 
@@ -273,30 +352,15 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Summaries of the measurements that more than one section reads. */
-function summaries(data) {
-  const of = (target, pick) => summary(data.loads[target].map(pick));
-  return {
-    of,
-    app: (pick) => of('app', pick),
-    heap: (pick) => summary(data.heaps.map(pick)),
-    lh: (pick) => summary(data.lighthouse.map(pick)),
-    lhBase: (pick) => summary(data.lighthouseBaseline.map(pick)),
-    lhReason: data.lighthouseError ? `n/a (${data.lighthouseError})` : 'n/a',
-  };
-}
-
 const med = (s) => s?.median;
 const score = (v) => String(Math.round(v));
-
-/** The FCP budget's figure: the app's splash drawn against the references' FCP. */
-function fcpFigure({ of, app }) {
-  return {
-    app: app((r) => r.splashPainted),
-    baseline: of('baseline', (r) => r.fcp),
-    static: of('static', (r) => r.fcp),
-  };
-}
+const of = (list, pick) => summary((list ?? []).map(pick));
+const TARGET_NAMES = {
+  app: 'App',
+  baseline: 'Blank Expo app',
+  floor: 'Floor app',
+  static: 'Static page',
+};
 
 function introSection(data) {
   const cpu = os.cpus();
@@ -304,175 +368,227 @@ function introSection(data) {
     '# Web performance benchmark',
     '',
     `${new Date().toISOString().slice(0, 10)} · ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}) · ` +
-      `Chromium ${data.version} · Node ${process.versions.node} · ${RUNS} loads per target`,
+      `Chromium ${data.version} · Node ${process.versions.node} · ${RUNS} rounds`,
     '',
-    'Each load is a fresh browser context with the cache cleared, a 390×844 viewport and the CPU ' +
-      'slowed 4× (DevTools throttling); the app, the blank Expo app and the static page take turns. ' +
-      'All three are served from 127.0.0.1, text files gzipped as a web host sends them. ' +
-      'Times count from navigation start. ' +
-      'In-page probes: "frame" is the first requestAnimationFrame after the element appears; ' +
-      '"painted" is a setTimeout(0) queued from that frame, which runs once the frame has been ' +
-      'drawn on the main thread. ' +
-      'Values are medians with (min–max); kB = 1000 bytes.',
+    'Each load is a fresh browser context with the cache cleared, a 390×844 touch viewport and the ' +
+      `CPU slowed ${CPU}× (DevTools throttling), unless a section says otherwise; the targets take ` +
+      'turns, each round starting with another. They are served from 127.0.0.1, text files ' +
+      'gzipped as a web host sends them, either straight ("loopback") or through a relay that ' +
+      `makes a slow phone link of ${SLOW.rttMs} ms round trip, ${SLOW.downBits / 1e6} Mbit/s down ` +
+      `and ${SLOW.upBits / 1e6} Mbit/s up, shared by the page and its service worker ("slow link"). ` +
+      'Times count from navigation start. FCP and LCP are the browser’s own entries. ' +
+      '"Presented" is when the frame showing a change reached the screen: the Element Timing ' +
+      'entry of a dot added in the same frame as the change. Every tap is a touch sent through ' +
+      'DevTools input events and timed from its own timestamp, when the browser received it. ' +
+      'Values are medians with (min–max) over the rounds; kB = 1000 bytes.',
     '',
   ];
 }
+
+/** Rows of first-load figures for the given targets of one profile. */
+function loadTable(loads, targets, rows) {
+  const head = ['Measure', ...targets.map((t) => TARGET_NAMES[t])];
+  if (targets.includes('baseline')) head.push('App ÷ blank Expo app');
+  return table(
+    head,
+    rows
+      .filter((row) => targets.some((t) => row.pick(t) && of(loads[t], row.pick(t))))
+      .map(({ label, pick, unit }) => {
+        const cells = targets.map((t) => {
+          const p = pick(t);
+          return p ? spread(of(loads[t], p), unit) : '—';
+        });
+        if (targets.includes('baseline')) {
+          const a = pick('app') && med(of(loads.app, pick('app')));
+          const b = pick('baseline') && med(of(loads.baseline, pick('baseline')));
+          cells.push(a === undefined || b === undefined ? '—' : ratio(a, b));
+        }
+        return [label, ...cells];
+      }),
+  );
+}
+
+const every = (pick) => () => pick;
+const appOnly = (pick) => (t) => (t === 'app' ? pick : undefined);
+const refsOnly = (pick) => (t) => (t === 'app' ? undefined : pick);
+
+const loadRows = [
+  { label: 'First paint', pick: every((r) => r.firstPaint), unit: ms },
+  { label: 'First contentful paint', pick: every((r) => r.fcp), unit: ms },
+  { label: 'Largest contentful paint', pick: every((r) => r.lcp), unit: ms },
+  {
+    label: 'Splash’s first frame (in-page: the frame after it is in the DOM; not a paint entry)',
+    pick: appOnly((r) => r.splashFrame),
+    unit: ms,
+  },
+  { label: 'Home screen presented', pick: appOnly((r) => r.home), unit: ms },
+  {
+    label: `Hand-over overhead: home presented − splash frame − ${HAND_OVER_MS} ms`,
+    pick: appOnly((r) => r.home - r.splashFrame - HAND_OVER_MS),
+    unit: ms,
+  },
+  { label: '"On End" logged → home presented', pick: appOnly((r) => r.endToHome), unit: ms },
+  { label: 'The verse presented', pick: refsOnly((r) => r.content), unit: ms },
+  {
+    label: 'Main-thread busy time, navigation → its own LCP',
+    pick: every((r) => r.busyToLcp),
+    unit: ms,
+  },
+  {
+    label: 'Main-thread busy time, navigation → home',
+    pick: appOnly((r) => r.busyToHome),
+    unit: ms,
+  },
+  { label: 'Scripts fetched (files)', pick: every((r) => r.js.count), unit: count },
+  { label: 'JavaScript, raw', pick: every((r) => r.js.raw), unit: kB },
+  { label: 'JavaScript, gzip', pick: every((r) => r.js.gzip), unit: kB },
+  { label: 'Fonts fetched, raw', pick: every((r) => r.fonts.raw), unit: kB },
+  { label: 'Images fetched, raw', pick: every((r) => r.images.raw), unit: kB },
+];
 
 function firstLoadSection(data) {
-  const s = summaries(data);
-  const { of, app } = s;
-  const rowOf = (label, pick, unit, picks = {}) => {
-    const a = app(pick);
-    const b = of('baseline', picks.baseline ?? pick);
-    const st = of('static', picks.static ?? pick);
-    return [
-      label,
-      spread(a, unit),
-      spread(b, unit),
-      spread(st, unit),
-      ratio(med(a), med(b)),
-      ratio(med(a), med(st)),
-    ];
-  };
-  const appOnly = (label, pick, unit) => [label, spread(app(pick), unit), '—', '—', '—', '—'];
-  const fcp = fcpFigure(s);
+  const { loop, slow, cpu8 } = data.loads;
+  const lcpOf = (list) => [...new Set(list.map((r) => r.lcpElement).filter(Boolean))].join(', ');
+  const install = data.installs[0];
+  const entryRow = (label, list, pick) => [
+    label,
+    spread(of(list, pick), ms),
+    of(list, pick)?.n ?? 0,
+  ];
   return [
-    '## First load',
+    `## First load, loopback, CPU ${CPU}×`,
+    '',
+    loadTable(loop, LOOP_TARGETS, loadRows),
+    '',
+    `The app’s LCP element: ${lcpOf(loop.app) || 'none reported'}; the blank Expo app’s: ` +
+      `${lcpOf(loop.baseline) || 'none reported'}. The floor app is React DOM and React Native Web ` +
+      'with a virtualised list of pictured cards, a press and a fade: what the home screen needs ' +
+      'at the least. Bytes count what the page asked for before its first screen was presented ' +
+      '(the app: home).',
+    '',
+    `## First load, slow link, CPU ${CPU}×`,
+    '',
+    loadTable(slow, SLOW_TARGETS, loadRows),
+    '',
+    ...(install
+      ? [
+          'The service worker’s install on the slow link (one run): registered at ' +
+            `${ms(install.registered)}, installing from ${ms(install.installing)}, ` +
+            `${install.done ? `activated at ${ms(install.activated)}` : 'not activated within 180 s'}` +
+            `; it fetched ${install.files} files, ${kB(install.bytes)} over the wire.`,
+          '',
+        ]
+      : []),
+    'The reader’s first verse on the slow link: home, chapter 2’s list, a tap on "Sloka 01", ' +
+      'until its verse text is presented.',
     '',
     table(
-      ['Measure', 'App', 'Blank Expo app', 'Static page', 'App ÷ Expo', 'App ÷ static'],
+      ['Measure', 'Tap → verse text presented', 'Runs'],
       [
-        rowOf('First paint', (r) => r.firstPaint, ms),
-        rowOf('First contentful paint (paint entry)', (r) => r.fcp, ms),
-        [
-          '**FCP budget figure**: app splash’s first frame drawn vs references’ FCP',
-          spread(fcp.app, ms),
-          spread(fcp.baseline, ms),
-          spread(fcp.static, ms),
-          ratio(med(fcp.app), med(fcp.baseline)),
-          ratio(med(fcp.app), med(fcp.static)),
-        ],
-        appOnly('"On Init" logged', (r) => r.onInit, ms),
-        rowOf(
-          'First frame with the first screen (app: splash; references: the verse)',
-          (r) => r.splashFrame,
-          ms,
-          { baseline: (r) => r.contentFrame, static: (r) => r.contentFrame },
+        entryRow(
+          'Service worker allowed (its install shares the link)',
+          data.slowEntry.workers,
+          (e) => e.text,
         ),
-        rowOf('That frame drawn (probe "painted")', (r) => r.splashPainted, ms, {
-          baseline: (r) => r.contentPainted,
-          static: (r) => r.contentPainted,
-        }),
-        appOnly('First frame with the home screen', (r) => r.homeFrame, ms),
-        appOnly('Home screen painted (that frame drawn)', (r) => r.homePainted, ms),
-        appOnly(
-          `**Hand-over overhead**: home frame − splash frame − ${HAND_OVER_MS} ms`,
-          (r) => r.handOver,
-          ms,
-        ),
-        appOnly('"On End" logged → home painted', (r) => r.endToHome, ms),
-        rowOf('Main-thread script time until the first/home screen', (r) => r.scriptMs, ms),
-        rowOf('Main-thread task time until the first/home screen', (r) => r.taskMs, ms),
-        rowOf('Scripts fetched (files)', (r) => r.js.count, count),
-        rowOf('JavaScript, raw', (r) => r.js.raw, kB),
-        rowOf('JavaScript, gzip', (r) => r.js.gzip, kB),
-        rowOf('Fonts fetched before the home screen, raw', (r) => r.fonts.raw, kB),
-        rowOf('Images fetched before the home screen, raw', (r) => r.images.raw, kB),
+        entryRow('Service workers blocked', data.slowEntry.blocked, (e) => e.text),
       ],
     ),
     '',
-    'The app’s first paint is its page’s cream background, drawn before any script has run. Its ' +
-      'paint-entry FCP waits for the splash picture, which starts fully transparent and begins to ' +
-      'fade in after 200 ms. So the FCP budget takes the moment the splash’s first frame is drawn ' +
-      '(the in-page probe’s "painted"; compare the blank Expo app’s own "painted" with its FCP), ' +
-      'the moment the references’ FCP marks.',
+    '## First load, loopback, CPU 8×',
+    '',
+    loadTable(cpu8, CPU8_TARGETS, loadRows),
     '',
   ];
 }
 
-function screensSection({ lists, steps, floorSteps, stackFloorSteps, pushFloors }) {
-  const stepRow = (label, values, unit = (v) => ms(v, 1)) => {
-    const s = summary(values);
-    return [
-      label,
-      s ? unit(s.median) : 'n/a',
-      s ? unit(s.p95) : 'n/a',
-      s ? unit(s.max) : 'n/a',
-      s?.n ?? 0,
-    ];
+function screensSection({ taps }) {
+  const row = (label, list, pick) => {
+    const s = of(list, pick);
+    return [label, spread(s, (v) => ms(v, 1)), s ? ms(s.p95, 1) : 'n/a', s?.n ?? 0];
   };
+  const breakdown = (label, list) => [
+    label,
+    spread(
+      of(list, (t) => t.inputDelay),
+      (v) => ms(v, 1),
+    ),
+    spread(
+      of(list, (t) => t.processing),
+      (v) => ms(v, 1),
+    ),
+    spread(
+      of(list, (t) => t.eventPresented),
+      (v) => ms(v, 1),
+    ),
+    `${list.filter((t) => t.eventPresented !== undefined).length} of ${list.length}`,
+  ];
   return [
-    '## App screens (CPU 4×)',
+    `## Taps (loopback, CPU ${CPU}×)`,
     '',
     table(
-      ['Measure', 'Median', 'p95', 'Worst', 'Samples'],
+      ['Measure', 'Median (min–max)', 'p95', 'Samples'],
       [
-        stepRow(
-          'Chapter 18 card click → "Sloka 01" card in the DOM',
-          lists.map((l) => l.listSeen),
+        row(
+          'Chapter 18 card, worker idle → "Sloka 01" card presented',
+          taps.listIdle,
+          (t) => t.list,
         ),
-        stepRow(
-          'Chapter 18 card click → "Sloka 01" card painted',
-          lists.map((l) => l.listOpen),
+        row(
+          'Chapter 18 card, worker installing → "Sloka 01" card presented',
+          taps.listInstall,
+          (t) => t.list,
         ),
-        stepRow(
-          'Chapter 2 "Sloka 01" card click → its verse text painted',
-          lists.map((l) => l.entryText),
+        row(
+          'Stack floor: a card on the app’s stack opening a screen of one card → that card presented',
+          taps.pushFloor,
+          (t) => t.list,
         ),
-        stepRow(
-          'Blank Expo app with the same stack, a card whose press opens a screen of one card → that card painted (stack floor)',
-          pushFloors,
+        row('Chapter 2 "Sloka 01" card → its verse text presented', taps.entry, (t) => t.text),
+        row('Next → new title presented', taps.steps, (t) => t.title),
+        row(
+          'React Native Web floor: one Pressable changing two texts → new title presented',
+          taps.rnwSteps,
+          (t) => t.title,
         ),
-        stepRow(
-          'Next click → new title in the DOM',
-          steps.map((s) => s.titleSeen),
+        row(
+          'Static floor: a click listener writing two texts → new title presented',
+          taps.staticSteps,
+          (t) => t.title,
         ),
-        stepRow(
-          'Next click → new title painted',
-          steps.map((s) => s.title),
-        ),
-        stepRow(
-          'Static page, a click listener writing the two texts → new title painted (floor)',
-          floorSteps.map((s) => s.title),
-        ),
-        stepRow(
-          'Blank Expo app, a button whose press changes the two texts → new title painted (React Native Web floor)',
-          stackFloorSteps.map((s) => s.title),
-        ),
-        stepRow(
-          'Next click → new verse text in the DOM',
-          steps.map((s) => s.textSeen),
-        ),
-        stepRow(
-          'Next click → new verse text painted',
-          steps.map((s) => s.text),
-        ),
+        row('Next → new verse text presented', taps.steps, (t) => t.text),
+        row('Next → new title in the DOM', taps.steps, (t) => t.titleSeen),
       ],
     ),
     '',
-    'Lists: the first chapter card tapped in a run, after the home list has scrolled to it. The ' +
-      'stack floor is the same probe on a third blank Expo app (`bench/push-baseline/`) with the ' +
-      'app’s navigation stack and options, whose one card pushes a screen of one card: the least ' +
-      'opening a screen costs with that stack on this machine.',
+    'Event Timing of the same taps (the browser reports only interactions of 16 ms or more): ' +
+      'input delay is from the input to its first handler, processing the handlers’ span, and the ' +
+      'last column when the frame after them was presented, all from the input’s timestamp.',
     '',
-    `Steps: from chapter 2’s "Sloka 01", Next ${STEPS} times per run; the timer starts just before ` +
-      'the click is dispatched in the page. The app reads the texts on either side of the entry ' +
-      'shown ahead, while idle, so a step usually finds its text held and draws it in the frame ' +
-      'after the title’s. The floor row is the same probe on the static page, where a plain click ' +
-      'listener writes the heading and text into the DOM: what a step costs with no framework at ' +
-      'all on this machine, most of it waiting for the next frame. The React Native Web floor is ' +
-      'the same probe on a second blank Expo app (`bench/step-baseline/`) whose one Pressable sets ' +
-      'a state that both texts show: the least a step costs with React and React Native Web.' +
-      (steps.some((s) => s.timedOut)
-        ? ` ${steps.filter((s) => s.timedOut).length} steps timed out.`
-        : ''),
+    table(
+      ['Tap', 'Input delay', 'Processing', 'Frame after handlers presented', 'Reported'],
+      [
+        breakdown('Chapter 18 card, worker idle', taps.listIdle),
+        breakdown('Chapter 18 card, worker installing', taps.listInstall),
+        breakdown('Stack floor card', taps.pushFloor),
+        breakdown('Chapter 2 "Sloka 01"', taps.entry),
+        breakdown('Next', taps.steps),
+        breakdown('React Native Web floor', taps.rnwSteps),
+        breakdown('Static floor', taps.staticSteps),
+      ],
+    ),
+    '',
+    `Lists: chapter 18’s card after the home list has scrolled to it, once when the service ` +
+      'worker has finished its install and, in a second visit, while it installs. Steps: from ' +
+      `chapter 2’s "Sloka 01", Next ${STEPS} times per round, each at a random moment; the app ` +
+      'reads the texts on either side of the entry shown ahead, while idle. The floors are the ' +
+      'same taps on `bench/push-baseline/` (the app’s stack, one card per screen), ' +
+      '`bench/step-baseline/` (one Pressable whose state both texts show) and the static page.',
     '',
   ];
 }
 
-function memorySection(data) {
-  const { heap } = summaries(data);
-  const { heaps } = data;
+function memorySection({ heaps }) {
+  const heap = (pick) => summary(heaps.map(pick));
   const growth = heap((h) => h.afterAll.used - h.after10.used);
   const heapRow = (label, key, unit) => [
     label,
@@ -498,7 +614,8 @@ function memorySection(data) {
     ),
     '',
     `Growth from ${HEAP_EARLY} to ${HEAP_TOTAL} steps: ${spread(growth, MB)}. The steps go Next ` +
-      'through chapter 2 and back with Previous, each waiting for its title and text to be painted.' +
+      'through chapter 2 and back with Previous (in-page clicks), each waiting for its title and ' +
+      'text.' +
       (heaps.some((h) => h.failures.length)
         ? ` ${heaps.reduce((n, h) => n + h.failures.length, 0)} steps did not finish in time.`
         : ''),
@@ -507,142 +624,200 @@ function memorySection(data) {
 }
 
 function lighthouseSection(data) {
-  const { lh, lhBase, lhReason } = summaries(data);
-  const { lighthouse } = data;
-  const lhCell = (s, unit) => (s ? spread(s, unit) : lhReason);
-  const lhRow = (label, pick, unit) => [label, lhCell(lh(pick), unit), lhCell(lhBase(pick), unit)];
+  const { lighthouse, lighthouseBaseline, lighthouseError } = data;
+  const reason = lighthouseError ? `n/a (${lighthouseError})` : 'n/a';
+  const cell = (list, pick, unit) => {
+    const s = of(list, pick);
+    return s ? spread(s, unit) : reason;
+  };
+  const row = (label, pick, unit) => [
+    label,
+    cell(lighthouse, pick, unit),
+    cell(lighthouseBaseline, pick, unit),
+  ];
   const failedAudits = [...new Set(lighthouse.flatMap((r) => r.failedA11y))];
+  const images = new Map();
+  for (const run of lighthouse)
+    for (const item of run.imageItems) images.set(item.url, item.wasted);
   return [
     `## Lighthouse ${lighthouse.length ? `(mobile preset, ${lighthouse.length} run${lighthouse.length > 1 ? 's' : ''} each)` : ''}`,
     '',
     table(
       ['Measure', 'App', 'Blank Expo app'],
       [
-        lhRow('Performance score', (r) => r.performance, score),
-        lhRow('Accessibility score', (r) => r.accessibility, score),
-        lhRow('First contentful paint (simulated)', (r) => r.fcp, ms),
-        lhRow('Largest contentful paint (simulated)', (r) => r.lcp, ms),
-        lhRow('Total blocking time (simulated)', (r) => r.tbt, ms),
-        lhRow('Speed index (simulated)', (r) => r.speedIndex, ms),
-        lhRow(
-          'Performance score with every metric but the speed index at its best',
-          (r) => r.ceiling,
-          (v) => v.toFixed(1),
-        ),
+        row('Performance score', (r) => r.performance, score),
+        row('Accessibility score', (r) => r.accessibility, score),
+        row('First contentful paint (simulated)', (r) => r.fcp, ms),
+        row('Largest contentful paint (simulated)', (r) => r.lcp, ms),
+        row('Total blocking time (simulated)', (r) => r.tbt, ms),
+        row('Speed index (simulated)', (r) => r.speedIndex, ms),
+        row('Image delivery audit passed (1 = yes)', (r) => r.imageDelivery, score),
       ],
     ),
     '',
-    'The speed index counts the 2 s splash as a screen still incomplete, since the page ends on ' +
-      'the home screen; the last row is the score the app could reach with that speed index if ' +
-      'nothing else cost a point. The blank Expo app ran in turn with the app: when it scores under ' +
-      '95 itself, the machine rather than the app sets the limit.',
+    images.size
+      ? `Pictures the image delivery audit would shrink: ${[...images].map(([url, wasted]) => `${url} (${kB(wasted)})`).join(', ')}.`
+      : 'The image delivery audit found no picture to shrink.',
     '',
     failedAudits.length ? `Accessibility audits not passed: ${failedAudits.join(', ')}.\n` : '',
   ];
 }
 
 /**
- * What each budget in BUDGETS measures: `value` goes against the limit, `base` is the blank Expo
- * app's figure a '×' limit multiplies (or the start a '+MB' growth adds to), and `measured` is the
- * report's wording.
+ * What each budget in budgets.json measures: `value` goes against the limit, `base` is the
+ * figure a '×' limit multiplies (or the start a '+MB' growth adds to), `spread` that base's
+ * (or, with no base, the value's own) range over the rounds, and `measured` the report's wording.
  */
 function budgetFigures(data) {
-  const s = summaries(data);
-  const { of, app, heap, lh, lhBase, lhReason } = s;
-  const { steps, floorSteps, stackFloorSteps, lists, pushFloors } = data;
-
-  const appFcp = med(fcpFigure(s).app);
-  const baseFcp = med(fcpFigure(s).baseline);
-  const appGzip = med(app((r) => r.js.gzip));
-  const baseGzip = med(of('baseline', (r) => r.js.gzip));
-  const handOver = med(app((r) => r.handOver));
-  const title = summary(steps.map((step) => step.title));
-  const floor = summary(floorSteps.map((step) => step.title));
-  const stackFloor = summary(stackFloorSteps.map((step) => step.title));
-  const text = summary(steps.map((step) => step.text));
-  const list = summary(lists.map((l) => l.listOpen));
-  const pushFloor = summary(pushFloors);
-  const growth = heap((h) => h.afterAll.used - h.after10.used);
-  const perf = med(lh((r) => r.performance));
-  const basePerf = med(lhBase((r) => r.performance));
-  const a11y = med(lh((r) => r.accessibility));
-
+  const { loop, slow, cpu8 } = data.loads;
+  const { taps, heaps, lighthouse, lighthouseBaseline } = data;
+  const pair = (a, b, format, extra = '') => ({
+    value: med(a),
+    base: med(b),
+    spread: b ? b.max - b.min : undefined,
+    format,
+    measured: med(a) === undefined ? 'n/a' : `${format(med(a))} (${ratio(med(a), med(b))}${extra})`,
+  });
+  const alone = (s, format) => ({
+    value: med(s),
+    spread: s ? s.max - s.min : undefined,
+    format,
+    measured: med(s) === undefined ? 'n/a' : format(med(s)),
+  });
+  const fcp = (loads) =>
+    pair(
+      of(loads.app, (r) => r.fcp),
+      of(loads.baseline, (r) => r.fcp),
+      ms,
+    );
+  const growth = summary(heaps.map((h) => h.afterAll.used - h.after10.used));
+  const lh = (pick) => med(of(lighthouse, pick));
+  const basePerf = med(of(lighthouseBaseline, (r) => r.performance));
+  const title = of(taps.steps, (t) => t.title);
+  const rnw = of(taps.rnwSteps, (t) => t.title);
   return {
-    fcp: {
-      value: appFcp,
-      base: baseFcp,
-      format: ms,
-      measured: `${ms(appFcp)} (${ratio(appFcp, baseFcp)})`,
-    },
-    jsGzip: {
-      value: appGzip,
-      base: baseGzip,
-      format: kB,
-      measured: `${kB(appGzip)} (${ratio(appGzip, baseGzip)})`,
-    },
-    handOver: { value: handOver, measured: ms(handOver) },
-    titleMedian: {
-      value: title?.median,
-      measured: `${ms(title?.median, 1)} (floors: static ${ms(floor?.median, 1)}, React Native Web ${ms(stackFloor?.median, 1)})`,
-    },
-    titleWorst: {
-      value: title?.max,
-      measured: `${ms(title?.max, 1)} (floors: static ${ms(floor?.max, 1)}, React Native Web ${ms(stackFloor?.max, 1)})`,
-    },
-    textMedian: { value: text?.median, measured: ms(text?.median, 1) },
-    listOpen: {
-      value: list?.median,
-      measured: `${ms(list?.median)} (stack floor ${ms(pushFloor?.median)})`,
-    },
+    fcp: fcp(loop),
+    fcpSlow: fcp(slow),
+    homeSlow: alone(
+      of(slow.app, (r) => r.home),
+      ms,
+    ),
+    home8x: alone(
+      of(cpu8.app, (r) => r.home),
+      ms,
+    ),
+    handOver: alone(
+      of(loop.app, (r) => r.home - r.splashFrame - HAND_OVER_MS),
+      ms,
+    ),
+    jsGzip: pair(
+      of(loop.app, (r) => r.js.gzip),
+      of(loop.floor, (r) => r.js.gzip),
+      kB,
+    ),
+    titleTap: pair(
+      title,
+      rnw,
+      (v) => ms(v, 1),
+      `; static floor ${ms(med(of(taps.staticSteps, (t) => t.title)), 1)}`,
+    ),
+    textTap: alone(
+      of(taps.steps, (t) => t.text),
+      (v) => ms(v, 1),
+    ),
+    listIdle: pair(
+      of(taps.listIdle, (t) => t.list),
+      of(taps.pushFloor, (t) => t.list),
+      ms,
+      `; during install ${ms(med(of(taps.listInstall, (t) => t.list)))}`,
+    ),
     heapGrowth: {
       value: growth?.median,
-      base: med(heap((h) => h.after10.used)),
-      measured: growth ? `${MB(med(heap((h) => h.afterAll.used)))} (+${MB(growth.median)})` : 'n/a',
+      base: med(summary(heaps.map((h) => h.after10.used))),
+      measured: growth ? `+${MB(growth.median)}` : 'n/a',
     },
     lighthousePerformance: {
-      value: perf,
+      value: lh((r) => r.performance),
       measured:
-        perf === undefined
-          ? lhReason
-          : `${score(perf)}${basePerf === undefined ? '' : ` (blank Expo app ${score(basePerf)})`}`,
+        lh((r) => r.performance) === undefined
+          ? 'n/a'
+          : `${score(lh((r) => r.performance))}${basePerf === undefined ? '' : ` (blank Expo app ${score(basePerf)})`}`,
     },
-    lighthouseAccessibility: { value: a11y, measured: a11y === undefined ? lhReason : score(a11y) },
+    lighthouseAccessibility: {
+      value: lh((r) => r.accessibility),
+      measured:
+        lh((r) => r.accessibility) === undefined ? 'n/a' : score(lh((r) => r.accessibility)),
+    },
+    imageDelivery: {
+      // Every run must pass.
+      value: lighthouse.length
+        ? Math.min(...lighthouse.map((r) => r.imageDelivery ?? 0))
+        : undefined,
+      measured: lighthouse.length
+        ? `${lighthouse.filter((r) => r.imageDelivery === 1).length} of ${lighthouse.length} runs pass`
+        : 'n/a',
+    },
+    ...Object.assign({}, ...EXTRAS.map((extra, i) => extra.figures?.(data.extras[i]) ?? {})),
   };
 }
 
-/** Each budget of BUDGETS with its limit as the report words it, what was measured and whether it is met. */
+/**
+ * Each budget with its limit as the report words it, what was measured, whether it is met (a
+ * budget that could not be measured is not), and whether the rounds' spread is wider than the
+ * margin judged.
+ */
 function checkBudgets(data) {
   const figures = budgetFigures(data);
   return BUDGETS.map(({ name, figure, max, min, unit }) => {
-    const { value, base, format, measured } = figures[figure];
+    const {
+      value,
+      base,
+      format = (v) => String(v),
+      measured = 'n/a',
+      spread: range,
+    } = figures[figure] ?? {};
     let limit;
-    let ok;
+    let bound;
     if (unit === '×') {
-      limit = `≤ ${max}×${base === undefined ? '' : ` (${format(base * max)})`}`;
-      ok = value === undefined || base === undefined ? undefined : value <= max * base;
+      bound = base === undefined ? undefined : max * base;
+      limit = `≤ ${max}×${bound === undefined ? '' : ` (${format(bound)})`}`;
     } else if (unit === '+MB') {
-      limit = `≤ +${max} MB${base === undefined ? '' : ` (${MB(base + max * 1e6)})`}`;
-      ok = value === undefined ? undefined : value <= max * 1e6;
+      bound = max * 1e6;
+      limit = `≤ +${max} MB`;
     } else if (min !== undefined) {
-      limit = `≥ ${min}`;
-      ok = value === undefined ? undefined : value >= min;
+      bound = min;
+      limit = unit === 'pass' ? 'passes' : `≥ ${min}`;
     } else {
+      bound = max;
       limit = `≤ ${max} ${unit}`;
-      ok = value === undefined ? undefined : value <= max;
     }
-    return { name, limit, measured, ok };
+    const measuredOk = value !== undefined && bound !== undefined;
+    const ok = measuredOk && (min !== undefined ? value >= bound : value <= bound);
+    const margin = measuredOk ? Math.abs(value - bound) : undefined;
+    const tooClose = range !== undefined && margin !== undefined && range > margin;
+    return {
+      name,
+      limit,
+      measured: measuredOk ? measured : 'not measured',
+      ok,
+      note: tooClose
+        ? `${name}: the ${unit === '×' ? 'reference’s' : 'rounds’'} spread (${format(range)}) is wider than the margin judged (${format(margin)})`
+        : undefined,
+    };
   });
 }
 
 function budgetSection(budgets) {
+  const notes = budgets.filter((b) => b.note).map((b) => `- ${b.note}.`);
   return [
     '## Budgets',
     '',
     table(
       ['Budget', 'Limit', 'Measured', 'Result'],
-      budgets.map((b) => [b.name, b.limit, b.measured, verdict(b.ok)]),
+      budgets.map((b) => [b.name, b.limit, b.measured, b.ok ? 'PASS' : 'FAIL']),
     ),
     '',
+    ...(notes.length ? ['Too close to call on this machine:', '', ...notes, ''] : []),
   ];
 }
 
@@ -664,7 +839,7 @@ function textFontSection() {
   ];
 }
 
-function compositionSection({ loads }) {
+function compositionSection({ loads: { loop: loads } }) {
   const chunksOf = (target) =>
     loads[target][0]?.js.files.map((f) => chunkName(new URL(f.url).pathname.split('/').pop()));
   const firstLoad = chunksOf('app');
@@ -735,7 +910,7 @@ function notesSection({ problems }, buildTimes) {
   };
   notes.push(
     `Expo ${expoVersion(root)} for the app and ${expoVersion(join(here, 'baseline'))} for the ` +
-      'blank Expo app, both from the repository’s node_modules.',
+      'reference apps, both from the repository’s node_modules.',
   );
   if (problems.blocked.size) {
     notes.push(
@@ -751,7 +926,6 @@ function notesSection({ problems }, buildTimes) {
   if (problems.errors.size)
     notes.push(`Page errors: ${[...problems.errors].slice(0, 5).join('; ')}.`);
   for (const failure of problems.failures) notes.push(`Not measured: ${failure}.`);
-  if (!notes.length) return [];
   return ['## Notes', '', ...notes.map((n) => `- ${n}`), ''];
 }
 
@@ -760,11 +934,12 @@ function report(data, buildTimes) {
   const budgets = checkBudgets(data);
   const sections = [
     introSection(data),
+    budgetSection(budgets),
     firstLoadSection(data),
     screensSection(data),
     memorySection(data),
     lighthouseSection(data),
-    budgetSection(budgets),
+    ...EXTRAS.map((extra, i) => extra.section(data.extras[i])),
     textFontSection(),
     compositionSection(data),
     notesSection(data, buildTimes),
@@ -777,10 +952,10 @@ async function main() {
   const args = chromeArgs();
   let buildTimes;
   if (process.env.BENCH_SKIP_BUILD === '1') {
-    for (const dir of [dirs.app, dirs.baseline, dirs.stepBaseline, dirs.pushBaseline]) {
-      if (!existsSync(join(dir, 'index.html')))
+    for (const name of ['app', 'baseline', 'floor', 'stepBaseline', 'pushBaseline']) {
+      if (!existsSync(join(dirs[name], 'index.html')))
         throw new Error(
-          `no export in bench/out/${basename(dir)}: run without BENCH_SKIP_BUILD first`,
+          `no export in bench/out/${basename(dirs[name])}: run without BENCH_SKIP_BUILD first`,
         );
     }
   } else {
@@ -791,9 +966,9 @@ async function main() {
   writeFileSync(join(here, 'results.md'), markdown);
   console.log(`\n${markdown}`);
   say('wrote bench/results.md');
-  const failed = budgets.filter((b) => b.ok === false).map((b) => b.name);
-  console.log(failed.length ? `FAIL: ${failed.join('; ')}` : 'PASS: every budget measured is met');
-  if (process.env.BENCH_STRICT === '1' && failed.length) process.exitCode = 1;
+  const failed = budgets.filter((b) => !b.ok).map((b) => `${b.name} (${b.measured})`);
+  console.log(failed.length ? `FAIL: ${failed.join('; ')}` : 'PASS: every budget is met');
+  if (failed.length) process.exitCode = 1;
 }
 
 main().catch((error) => {

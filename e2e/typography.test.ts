@@ -100,10 +100,12 @@ describe('verse typography on a phone', () => {
         return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
       };
       const lines = [...document.querySelector('[data-testid="verse-text"]')!.children];
-      // The first IAST half-verse wraps at this width; the next one follows it.
-      const iast = lines.find((l) => l.textContent!.startsWith('gurūn'))!;
-      const own = rows(iast);
-      const next = rows(iast.nextElementSibling!);
+      // The first IAST half-verse wraps at this width (between its pādas, each a line of the
+      // text); the next one follows it.
+      const first = lines.findIndex((l) => l.textContent!.startsWith('gurūn'));
+      const after = lines.findIndex((l) => l.textContent!.startsWith('hatvārtha'));
+      const own = [...new Set(lines.slice(first, after).flatMap(rows))];
+      const next = rows(lines[after]!);
       return { rows: own.length, within: own[1] - own[0], between: next[0] - own[own.length - 1] };
     });
     assert.ok(spacing.rows >= 2, 'the half-verse did not wrap');

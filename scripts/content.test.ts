@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder } from 'node:util';
@@ -37,6 +38,35 @@ describe('Devanagari joins', () => {
     // Joined letter by letter, k + h must not read as kh.
     ['no new aspirate across a join', 'vāk hi', 'वाक्हि'],
     ['a consonant at the end stays', 'dhanur udyamya pāṇḍavān', 'धनुरुद्यम्य पाण्डवान्'],
+    // The sandhi print applies at a join that the IAST leaves undone.
+    ['n + ś', 'gurūn ahatvā hi mahānubhāvān śreyo', 'गुरूनहत्वा हि महानुभावाञ्छ्रेयो'],
+    ['n + c and n + ch', 'tān ca bhīmān chindhi', 'तांश्च भीमांश्छिन्धि'],
+    ['n + t', 'sarvān tathā', 'सर्वांस्तथा'],
+    ['n + l', 'tān lokān', 'ताँल्लोकान्'],
+    ['n + j and n + ḍ', 'tān jayati tān ḍimbhān', 'ताञ्जयति ताण्डिम्भान्'],
+    ['t + ś', 'tat śrutvā', 'तच्छ्रुत्वा'],
+    ['t + c, t + l, t + m', 'tat ca tat labhate etat mama', 'तच्च तल्लभते एतन्मम'],
+    ['t + h and t + a voiced consonant', 'tat hi yat gatvā', 'तद्धि यद्गत्वा'],
+    [
+      'joins that print makes as they are',
+      'vyavasthitān dṛṣṭvā ācāryān mātulān',
+      'व्यवस्थितान्दृष्ट्वा आचार्यान्मातुलान्',
+    ],
+    [
+      'clusters that already are print',
+      'yac chreyaḥ syān niścitaṃ tāṃś ca',
+      'यच्छ्रेयः स्यान्निश्चितं तांश्च',
+    ],
+    ['a join of t before a voiceless sound', 'hastāt tvak caiva', 'हस्तात्त्वक्चैव'],
+    // Clusters no word has: print keeps the words apart.
+    ['n + k', 'dhārtarāṣṭrān kapidhvajaḥ', 'धार्तराष्ट्रान् कपिध्वजः'],
+    ['n + r', 'bhuñjīya bhogān rudhirapradigdhān', 'भुञ्जीय भोगान् रुधिरप्रदिग्धान्'],
+    [
+      'n + p, n + bh, n + h',
+      'sthitān pārthaḥ bhavān bhīṣmaḥ sañjanayan harṣaṃ',
+      'स्थितान् पार्थः भवान् भीष्मः सञ्जनयन् हर्षं',
+    ],
+    ['kept apart, then a join', 'tān pṛcchāmy asmin', 'तान् पृच्छाम्यस्मिन्'],
   ])('%s', (_, iast, expected) => {
     expect(devanagari(iast)).toBe(expected);
   });
@@ -102,6 +132,23 @@ describe('verse texts', () => {
     }
     const index = renderTextIndex([...files.keys(), ...aboutTexts]);
     expect(readFileSync(join(root, textIndexFile), 'utf8')).toBe(index);
+  });
+
+  it('leaves the generator nothing to write, the half-verse index and font subsets included', () => {
+    // HarfBuzz measures the lines as an ES module, which Jest cannot load: the check runs in Node.
+    const run = () =>
+      execFileSync(
+        process.execPath,
+        [
+          '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+          '--import',
+          './scripts/ts-resolve.mjs',
+          'scripts/generate-content.ts',
+          '--check',
+        ],
+        { cwd: root, encoding: 'utf8', stdio: 'pipe' },
+      );
+    expect(run()).toContain('0 file(s) out of date');
   });
 
   it('uses no character that the shipped text fonts cannot draw', () => {

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { chapterItems, entryTitle, twoDigits, type EntryItem } from '@/model/entries';
 import { SlokaM } from '@/model/slokamodel';
 import { isPlaceholderVideoId, PLACEHOLDER_PREFIX } from '@/model/videoids';
+import { lineKey, type Seam } from '@/assets/halfVerse';
+
+import { padas } from './padas';
 
 export interface Verse {
   n: number;
@@ -59,22 +62,75 @@ function transliterate(iast: string): string {
   return Sanscript.t(iast, 'iast', 'devanagari');
 }
 
+// The external sandhi print applies where a consonant-final word runs into the next and the
+// IAST leaves it undone, by the word's last letter and the next word's first sound. "apart" keeps
+// the words apart with the virama, where joining would make a cluster no Sanskrit word has.
+type Meeting = { end: string; start?: string } | 'apart';
+const MEETINGS: Record<string, Record<string, Meeting>> = {
+  n: {
+    ś: { end: 'ñ', start: 'ch' },
+    c: { end: 'ṃś' },
+    ch: { end: 'ṃś' },
+    ṭ: { end: 'ṃṣ' },
+    ṭh: { end: 'ṃṣ' },
+    t: { end: 'ṃs' },
+    th: { end: 'ṃs' },
+    l: { end: 'ṃl' },
+    j: { end: 'ñ' },
+    jh: { end: 'ñ' },
+    ḍ: { end: 'ṇ' },
+    ḍh: { end: 'ṇ' },
+    ...Object.fromEntries(
+      ['k', 'kh', 'g', 'gh', 'p', 'ph', 'b', 'bh', 'r', 'h'].map((s) => [s, 'apart' as const]),
+    ),
+  },
+  t: {
+    ś: { end: 'c', start: 'ch' },
+    c: { end: 'c' },
+    ch: { end: 'c' },
+    j: { end: 'j' },
+    jh: { end: 'j' },
+    ṭ: { end: 'ṭ' },
+    ṭh: { end: 'ṭ' },
+    ḍ: { end: 'ḍ' },
+    ḍh: { end: 'ḍ' },
+    l: { end: 'l' },
+    n: { end: 'n' },
+    m: { end: 'n' },
+    h: { end: 'd', start: 'dh' },
+    ...Object.fromEntries(
+      ['g', 'gh', 'd', 'dh', 'b', 'bh', 'y', 'r', 'v'].map((s) => [s, { end: 'd' }]),
+    ),
+  },
+};
+const FIRST_SOUND = /^(?:[kgcjṭḍtdpb]h|.)/u;
+
 /**
  * A half-verse in Devanagari as printed editions set it: a word ending in a consonant runs into
- * the next word, while a word ending in a vowel, anusvara or visarga keeps its space. The IAST's
- * "āṃl l" (a nasal before l) is written with the chandrabindu: श्रद्धावाँल्लभते.
+ * the next word, with the sandhi print applies at that join (महानुभावाञ्छ्रेयो for "mahānubhāvān
+ * śreyo"), except where print keeps the two apart (भोगान् रुधिर); a word ending in a vowel,
+ * anusvara or visarga keeps its space. A nasal before l is written with the chandrabindu:
+ * श्रद्धावाँल्लभते.
  */
 export function devanagari(iast: string): string {
   // Devanagari writes the avagraha against the word before it.
   const words = iast.replace(/ '/g, "'").split(' ');
   let out = '';
-  for (const word of words) {
+  let apart = false;
+  for (let [i, word] of words.entries()) {
+    const next = words[i + 1];
+    const meeting =
+      next === undefined ? undefined : MEETINGS[word.slice(-1)]?.[FIRST_SOUND.exec(next)![0]];
+    if (meeting && meeting !== 'apart') {
+      word = word.slice(0, -1) + meeting.end;
+      if (meeting.start) words[i + 1] = meeting.start + next!.slice(1);
+    }
     // Each word on its own, so joining never makes a new letter of two (t + h is not th).
     const nasalL = word.endsWith('ṃl');
     let deva = nasalL
       ? transliterate(word.slice(0, -2)) + CHANDRABINDU + transliterate('l')
       : transliterate(word);
-    if (out.endsWith(VIRAMA)) {
+    if (out.endsWith(VIRAMA) && !apart) {
       const sign = VOWEL_SIGN[deva[0]!];
       if (sign !== undefined) {
         out = out.slice(0, -1);
@@ -84,20 +140,47 @@ export function devanagari(iast: string): string {
       out += ' ';
     }
     out += deva;
+    apart = meeting === 'apart';
   }
   return out;
 }
 
+/** A verse's half-verse lines as the file holds them, each with its two pādas. */
+export interface HalfVerseLine {
+  line: string;
+  padas: [string, string];
+  devanagari: boolean;
+}
+
+// No-break spaces keep the marks with the word before them when a line wraps; a line may break
+// after a danda, so a word joiner holds the verse number to the ॥ before it.
+function mark(verse: Verse, i: number): string {
+  if (i === verse.lines.length - 1) {
+    return `\u00A0॥\u2060\u00A0${transliterate(String(verse.n))}\u00A0॥`;
+  }
+  return SPEAKER.test(verse.lines[i]!) ? '' : '\u00A0।';
+}
+
+/** Every half-verse of a verse in both scripts, with its pādas as each reads alone. */
+export function halfVerseLines(verse: Verse): HalfVerseLine[] {
+  return verse.lines.flatMap((line, i) => {
+    const split = padas(line);
+    if (!split) return [];
+    const end = mark(verse, i);
+    return [
+      {
+        line: devanagari(line) + end,
+        padas: [devanagari(split[0].replace(/-$/, '')), devanagari(split[1]) + end],
+        devanagari: true,
+      },
+      { line, padas: split, devanagari: false },
+    ];
+  });
+}
+
 /** One verse as the app shows it: Devanagari, then IAST, then English. */
 export function verseBlock(verse: Verse): string {
-  const last = verse.lines.length - 1;
-  const deva = verse.lines.map((line, i) => {
-    const text = devanagari(line);
-    // No-break spaces keep the marks with the word before them when a line wraps; a line may
-    // break after a danda, so a word joiner holds the verse number to the ॥ before it.
-    if (i === last) return `${text}\u00A0॥\u2060\u00A0${transliterate(String(verse.n))}\u00A0॥`;
-    return SPEAKER.test(line) ? text : `${text}\u00A0।`;
-  });
+  const deva = verse.lines.map((line, i) => devanagari(line) + mark(verse, i));
   return [deva.join('\n'), verse.lines.join('\n'), verse.en.trim()].join('\n\n');
 }
 
@@ -169,6 +252,57 @@ export function renderTextIndex(paths: Iterable<string>): string {
     '// Generated by scripts/generate-content.ts (npm run content): every text asset by its',
     '// content path. Edit the generator, not this file.',
     'export const textAssets: Readonly<Record<string, number>> = {',
+    ...rows,
+    '};',
+    '',
+  ].join('\n');
+}
+
+/** Where the half-verse index lives: each verse line's width and pāda division, by its key. */
+export const halfVerseIndexFile = 'src/assets/halfVerses.gen.ts';
+
+/** The half-verses of every verse, each line once. */
+export function allHalfVerses(root: string): HalfVerseLine[] {
+  const lines = new Map<string, HalfVerseLine>();
+  for (let chapter = 1; chapter <= 18; chapter++) {
+    for (const verse of readChapter(root, chapter).verses) {
+      for (const half of halfVerseLines(verse)) lines.set(half.line, half);
+    }
+  }
+  return [...lines.values()];
+}
+
+/** How a line's two pādas differ from the line itself, at their ends only. */
+export function seamOf(line: string, [first, second]: [string, string]): Seam {
+  let p = 0;
+  while (p < first.length && first[p] === line[p]) p++;
+  let q = 0;
+  while (q < second.length && q < line.length - p && second.at(-1 - q) === line.at(-1 - q)) q++;
+  const [tail1, cut2, head2] = [
+    first.slice(p),
+    line.length - q,
+    second.slice(0, second.length - q),
+  ];
+  if (!tail1 && !head2 && cut2 === p + 1 && line[p] === ' ') return p;
+  return [p, tail1, cut2, head2];
+}
+
+export function renderHalfVerseIndex(lines: HalfVerseLine[], widths: number[]): string {
+  const seen = new Map<string, string>();
+  const rows = lines.map(({ line, padas: split }, i) => {
+    const key = lineKey(line);
+    const other = seen.get(key);
+    if (other !== undefined) throw new Error(`"${line}" and "${other}" share the key ${key}`);
+    seen.set(key, line);
+    const seam = seamOf(line, split);
+    return `  '${key}': [${Math.ceil(widths[i]! * 100)}, ${JSON.stringify(seam)}],`;
+  });
+  return [
+    '// Generated by scripts/generate-content.ts (npm run content): each half-verse line of the',
+    '// verse texts by its key (lineKey), with its width and where it divides between its pādas.',
+    "import type { HalfVerse } from './halfVerse';",
+    '',
+    'export const halfVerses: Readonly<Record<string, HalfVerse>> = {',
     ...rows,
     '};',
     '',

@@ -1,11 +1,15 @@
-// Writes lib/BhagavadGita/**, the text index (src/assets/textIndex.gen.ts) and the text-font
-// subsets in lib/fonts/ from content/ and the full fonts.
+// Writes lib/BhagavadGita/**, the text index (src/assets/textIndex.gen.ts), the half-verse index
+// (src/assets/halfVerses.gen.ts) and the text-font subsets in lib/fonts/ from content/ and the
+// full fonts.
 // Run: npm run content (or npm run content -- --check)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import {
   aboutTexts,
+  allHalfVerses,
+  halfVerseIndexFile,
+  renderHalfVerseIndex,
   renderTextIndex,
   renderTexts,
   textIndexFile,
@@ -13,6 +17,7 @@ import {
   videoIdsFile,
 } from './content';
 import { missingCharacters, renderTextFonts } from './fonts';
+import { lineWidths } from './lineWidths';
 
 const root = resolve(import.meta.dirname, '..');
 const check = process.argv.includes('--check');
@@ -21,6 +26,12 @@ const shipped = [...texts.values(), ...aboutTexts.map((p) => readFileSync(join(r
 const outputs = new Map<string, string | Buffer>(texts);
 outputs.set(textIndexFile, renderTextIndex([...texts.keys(), ...aboutTexts]));
 for (const [path, font] of await renderTextFonts(root, shipped)) outputs.set(path, font);
+const halves = allHalfVerses(root);
+const widths = lineWidths(
+  root,
+  halves.map(({ line, devanagari }) => ({ text: line, devanagari })),
+);
+outputs.set(halfVerseIndexFile, renderHalfVerseIndex(halves, widths));
 
 let stale = 0;
 for (const [path, content] of outputs) {

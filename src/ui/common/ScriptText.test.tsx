@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { halfVerses } from '@/assets/halfVerses.gen';
 import { devanagariScale, faceMetrics, fontFamilies } from '@/platform/fonts';
 import { ScriptText, scriptRuns } from './ScriptText';
 
@@ -134,6 +135,123 @@ describe('ScriptText with a line gap on a phone', () => {
       fontFamily: fontFamilies.devanagari,
       fontSize: 16 * devanagariScale,
     });
+  });
+});
+
+describe('ScriptText breaking half-verses between their pādas', () => {
+  const os = Platform.OS;
+  const window = Dimensions.get('window');
+  const fontScale = (scale: number) =>
+    Dimensions.set({
+      window: { ...window, fontScale: scale },
+      screen: { ...window, fontScale: scale },
+    });
+  beforeEach(() => fontScale(1));
+  afterAll(() => {
+    Platform.OS = os;
+    fontScale(window.fontScale);
+  });
+  const file = (name: string) =>
+    readFileSync(join(__dirname, '../../../lib/BhagavadGita/BG_CHAPTER_02', name), 'utf8');
+  // 2.7 in both scripts: at 16 px its Devanagari half-verses are about 330 and 410 px wide, the
+  // IAST ones 560 and 640. A half-verse that fits is one line; one that does not is two.
+  const verse = file('BGChapter02Sloka07.txt').split('\n\n').slice(0, 2).join('\n\n');
+  const style = { fontSize: 16, lineHeight: 24 };
+  const [d1a, d1b] = ['कार्पण्यदोषोपहतस्वभावः', 'पृच्छामि त्वां धर्मसम्मूढचेताः\u00A0।'];
+  const d1 = `${d1a} ${d1b}`;
+  const [d2a, d2b] = [
+    'यच्छ्रेयः स्यान्निश्चितं ब्रूहि तन्मे',
+    'शिष्यस्तेऽहं शाधि मां त्वां प्रपन्नम्\u00A0॥\u2060\u00A0७\u00A0॥',
+  ];
+  const [i1a, i1b] = ['kārpaṇyadoṣopahatasvabhāvaḥ', 'pṛcchāmi tvāṃ dharmasammūḍhacetāḥ'];
+  const [i2a, i2b] = [
+    'yac chreyaḥ syān niścitaṃ brūhi tan me',
+    "śiṣyas te 'haṃ śādhi māṃ tvāṃ prapannam",
+  ];
+
+  it.each([
+    [
+      'android',
+      'a phone',
+      350,
+      [
+        [d1, 0],
+        [d2a, 8],
+        [d2b, 0],
+        [i1a, 32],
+        [i1b, 0],
+        [i2a, 8],
+        [i2b, 0],
+      ],
+    ],
+    [
+      'ios',
+      'a small phone',
+      280,
+      [
+        [d1a, 0],
+        [d1b, 0],
+        [d2a, 8],
+        [d2b, 0],
+        [i1a, 32],
+        [i1b, 0],
+        [i2a, 8],
+        [i2b, 0],
+      ],
+    ],
+    [
+      'web',
+      'a wide window',
+      600,
+      [
+        [d1, 0],
+        [d2a + ' ' + d2b, 8],
+        [i1a + ' ' + i1b, 32],
+        [i2a, 8],
+        [i2b, 0],
+      ],
+    ],
+  ] as const)('%s: %s', async (platform, _, width, lines) => {
+    Platform.OS = platform;
+    await render(
+      <ScriptText
+        testID="t"
+        text={verse}
+        style={style}
+        lineGap={8}
+        halfVerses={{ index: halfVerses, width }}
+      />,
+    );
+    const blocks = (screen.getByTestId('t').children as Node[]).filter(
+      (b) => typeof b !== 'string',
+    );
+    const shown = blocks.map((b) => [flatText(b), StyleSheet.flatten(b.props.style).marginTop]);
+    expect(shown).toEqual(lines);
+  });
+
+  it('sets the text to its own measured width and to the reader’s font size', async () => {
+    Platform.OS = 'android';
+    await render(
+      <ScriptText
+        testID="t"
+        text={verse}
+        style={style}
+        lineGap={8}
+        halfVerses={{ index: halfVerses, width: 350 }}
+      />,
+    );
+    const lineCount = () => (screen.getByTestId('t').children as Node[]).length;
+    expect(lineCount()).toBe(7);
+    // Twice the font size: the first Devanagari half-verse no longer fits either.
+    await act(async () => fontScale(2));
+    expect(lineCount()).toBe(8);
+    await act(async () => fontScale(1));
+    await act(async () => {
+      screen
+        .getByTestId('t')
+        .props.onLayout({ nativeEvent: { layout: { width: 700, height: 0 } } });
+    });
+    expect(lineCount()).toBe(4);
   });
 });
 

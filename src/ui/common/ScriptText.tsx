@@ -1,5 +1,16 @@
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
+import { lineKey, padaLines, type HalfVerse } from '@/assets/halfVerse';
 import { devanagariScale, fontFamilies } from '@/platform/fonts';
 
 // No-break spaces belong to a run too: a verse mark keeps the Devanagari face of its word.
@@ -26,10 +37,18 @@ function runs(text: string, devanagariSize: number) {
   );
 }
 
+/** Half-verse lines by their `lineKey`, and the width the text is expected to take. */
+export interface HalfVerseLayout {
+  index: Readonly<Record<string, HalfVerse>>;
+  width: number;
+}
+
 /**
  * Serif text whose Devanagari runs are set in the serif Devanagari face, scaled to match the
  * Latin. With `lineGap`, lines that follow each other get that much more space than a wrapped
- * line's continuation, so a long line that wraps reads as one line.
+ * line's continuation, so a long line that wraps reads as one line. With `halfVerses`, a
+ * half-verse too wide for the text's width breaks between its pādas first, each pāda then
+ * wrapping at its words; the text's own measured width replaces the expected one.
  */
 export function ScriptText(props: {
   text: string;
@@ -37,20 +56,33 @@ export function ScriptText(props: {
   testID?: string;
   selectable?: boolean;
   lineGap?: number;
+  halfVerses?: HalfVerseLayout;
 }) {
   const flat = StyleSheet.flatten(props.style) ?? {};
   const size = (flat.fontSize ?? 14) * devanagariScale;
   const style = [{ fontFamily: fontFamilies.serif }, props.style];
-  const lines =
+  const [measured, setMeasured] = useState<number>();
+  const { fontScale } = useWindowDimensions();
+  const halfVerses = props.halfVerses;
+  const onLayout = halfVerses
+    ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)
+    : undefined;
+  let lines =
     props.lineGap === undefined
       ? undefined
       : lineLayout(props.text, props.lineGap, flat.lineHeight ?? 0);
+  if (lines && halfVerses) {
+    // The phones scale text by the reader's font size; the web's zoom scales the width too.
+    const em = (flat.fontSize ?? 14) * (Platform.OS === 'web' ? 1 : fontScale);
+    lines = atPadas(lines, halfVerses.index, measured ?? halfVerses.width, em);
+  }
   if (lines && Platform.OS !== 'web') {
     // React Native's Text has one line height for all its lines, so each line is a Text of its
     // own and the gap a margin between them. Screen readers read the whole text as one.
     return (
       <View
         testID={props.testID}
+        onLayout={onLayout}
         accessible
         accessibilityRole="text"
         accessibilityLabel={props.text.trim()}
@@ -70,7 +102,7 @@ export function ScriptText(props: {
     );
   }
   return (
-    <Text testID={props.testID} selectable={props.selectable} style={style}>
+    <Text testID={props.testID} selectable={props.selectable} style={style} onLayout={onLayout}>
       {lines
         ? // On the web a nested Text is a span: block spans keep selection across the lines.
           lines.map(({ key, line, marginTop }) => (
@@ -97,6 +129,26 @@ function lineLayout(text: string, gap: number, blank: number) {
     space = 0;
   }
   return out;
+}
+
+// Where a half-verse does not fit, its pādas as two lines, the second a continuation. The
+// widths come from the fonts' own advances; a little room is kept for rounding to pixels.
+function atPadas(
+  lines: ReturnType<typeof lineLayout>,
+  index: HalfVerseLayout['index'],
+  width: number,
+  em: number,
+) {
+  const room = width * 0.97 - 2;
+  return lines.flatMap((entry) => {
+    const half = index[lineKey(entry.line)];
+    if (!half || (half[0] / 100) * em <= room) return [entry];
+    const [first, second] = padaLines(entry.line, half[1]);
+    return [
+      { ...entry, line: first },
+      { key: entry.key + 0.5, line: second, marginTop: 0 },
+    ];
+  });
 }
 
 // React Native's types know no 'block'; only the web reads it.

@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { halfVerses } from '@/assets/halfVerses.gen';
 import { textReader } from '@/assets/texts';
 import type { RootStackParamList } from '@/navigation/routes';
 import { flushSync } from '@/platform/flushSync';
@@ -28,6 +29,8 @@ import { SlokaDState, type SlokaDDeps } from './SlokaDState';
 import { TextCache } from './textCache';
 
 const TEXT_SIZE = 16;
+const TEXT_MAX_WIDTH = 640;
+const TEXT_PADDING = 20;
 
 // One for every detail screen, so reopening or stepping back finds its text at once.
 let texts: TextCache | undefined;
@@ -205,6 +208,8 @@ const Title = memo(function Title({ state, rebuilds }: Shown) {
 const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
   const text = useShown(rebuilds, () => state._slokaText);
   const roles = useRoles();
+  // The measure the text is set to until its own width is known.
+  const width = Math.min(useWindowDimensions().width, TEXT_MAX_WIDTH) - 2 * TEXT_PADDING;
   return (
     <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
       <ScriptText
@@ -212,6 +217,7 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
         text={'\n' + text}
         style={[styles.verse, { color: roles.verseInk }]}
         lineGap={TEXT_SIZE / 2}
+        halfVerses={{ index: halfVerses, width }}
         selectable
       />
     </ScrollView>
@@ -263,10 +269,10 @@ const styles = StyleSheet.create({
   text: { flex: 1, alignSelf: 'stretch' },
   // A readable measure for the verse lines, whatever the window's width.
   textContent: {
-    paddingHorizontal: 20,
+    paddingHorizontal: TEXT_PADDING,
     paddingBottom: 24,
     width: '100%',
-    maxWidth: 640,
+    maxWidth: TEXT_MAX_WIDTH,
     alignSelf: 'center',
   },
   verse: {
