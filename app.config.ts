@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withAndroidStyles } from 'expo/config-plugins';
 
 type Manifest = Parameters<Parameters<typeof withAndroidManifest>[1]>[0]['modResults'];
 type Intent = NonNullable<NonNullable<Manifest['manifest']['queries']>[number]['intent']>[number];
@@ -25,5 +25,25 @@ const withMailQueries = (config: ExpoConfig): ExpoConfig =>
     return mod;
   });
 
+// The system splash is the cream background alone: its status bar icons are dark on it, until
+// the app's own bar (light, on the brown title bars) takes over after the hand-over.
+const withDarkSplashStatusBar = (config: ExpoConfig): ExpoConfig =>
+  withAndroidStyles(config, (mod) => {
+    for (const parent of [
+      { name: 'Theme.App.SplashScreen', parent: 'Theme.SplashScreen' },
+      // The theme under our own splash, before the app sets its bar.
+      { name: 'AppTheme', parent: 'Theme.AppCompat.Light.NoActionBar' },
+    ]) {
+      mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+        add: true,
+        parent,
+        name: 'android:windowLightStatusBar',
+        value: 'true',
+      });
+    }
+    return mod;
+  });
+
 // Everything else lives in app.json.
-export default ({ config }: ConfigContext): ExpoConfig => withMailQueries(config as ExpoConfig);
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withDarkSplashStatusBar(withMailQueries(config as ExpoConfig));

@@ -1,50 +1,60 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { playerOptions } from '../src/platform/player/controller.ts';
-import { OFFLINE, pageParams, playerPageScript } from '../src/platform/player/pageScript.ts';
+import { playerPageTemplate } from '../src/platform/player/playerPage.gen.ts';
+import {
+  embedAddress,
+  fillPage,
+  pageCall,
+  readPageMessage,
+  type PageMessage,
+} from '../src/platform/player/youtube.ts';
 import { expectConsole, launchBrowser, openContext } from './harness.ts';
+import { WEBVIEW_VERSION, deliveries, type Platform } from './webviewDelivery.ts';
 
-// The phone player's page, as react-native-youtube-iframe writes it, run in Chromium at the
-// address the app gives it, with our script first and a stand-in for YouTube's API.
-const { MAIN_SCRIPT } = createRequire(import.meta.url)(
-  'react-native-youtube-iframe/lib/commonjs/PlayerScripts.js',
-) as {
-  MAIN_SCRIPT: (...args: unknown[]) => { htmlString: string };
-};
-
+// The phone player's page in Chromium at the address the app gives it, with a stand-in for
+// YouTube's IFrame API, driven the way each platform's WebView delivers script and messages.
 const ORIGIN = 'https://player.example.org';
 const VIDEO = 'Rfkd4vjP6uQ';
+const NEXT = 'GDHKXo5CJ-w';
 
-// Shaped like YouTube's: it makes YT only if absent, then adds its Player and says it is ready.
+// Shaped like YouTube's: it makes YT, calls onYouTubeIframeAPIReady, attaches to the iframe,
+// and plays by itself when the embed asks for autoplay. Calls are kept in window.__calls.
 const stubApi = `
-if (!window['YT']) var YT = { loading: 0, loaded: 0 };
 (function () {
-  function Player(id, config) {
-    var vars = config.playerVars || {};
-    var iframe = document.createElement('iframe');
-    iframe.src = 'https://www.youtube.com/embed/' + config.videoId +
-      '?enablejsapi=1&origin=' + encodeURIComponent(vars.origin || '');
-    document.getElementById(id).replaceWith(iframe);
-    window.__vars = vars;
-    var calls = (window.__calls = []);
+  var calls = (window.__calls = []);
+  function Player(iframe, config) {
     var self = this;
-    ['playVideo', 'pauseVideo', 'seekTo', 'loadVideoById', 'mute', 'unMute', 'setVolume',
-      'setPlaybackRate'].forEach(function (name) {
-      self[name] = function () { calls.push([name].concat([].slice.call(arguments))); };
-    });
-    setTimeout(function () { config.events.onReady({}); }, 0);
+    var time = 0;
+    function emit(state) { config.events.onStateChange({ target: self, data: state }); }
+    window.__player = {
+      end: function () { emit(0); },
+      fail: function (code) { config.events.onError({ target: self, data: code }); },
+    };
+    self.playVideo = function () { calls.push(['playVideo']); emit(1); };
+    self.pauseVideo = function () { calls.push(['pauseVideo']); emit(2); };
+    self.seekTo = function (s, ahead) { calls.push(['seekTo', s, ahead]); time = s; };
+    self.loadVideoById = function (args) {
+      calls.push(['loadVideoById', args.videoId, args.startSeconds]);
+      time = args.startSeconds;
+      emit(1);
+    };
+    self.getCurrentTime = function () { return time; };
+    self.getDuration = function () { return 300; };
+    setTimeout(function () {
+      config.events.onReady({ target: self });
+      if (/[?&]autoplay=1(&|$)/.test(iframe.src)) emit(1);
+    }, 0);
   }
-  YT.Player = Player;
-  onYouTubeIframeAPIReady();
+  window.YT = { Player: Player };
+  window.onYouTubeIframeAPIReady();
 })();
 `;
-
-const bridge = `window.__posted = [];
-window.ReactNativeWebView = { postMessage: function (m) { window.__posted.push(JSON.parse(m)); } };`;
 
 let browser: Browser;
 before(async () => {
@@ -52,10 +62,16 @@ before(async () => {
 });
 after(() => browser?.close());
 
-async function openPlayerPage(api: 'stub' | 'refused') {
+/** Our page for VIDEO at the player's origin, with the app's side of one platform's WebView. */
+async function openPlayerPage(platform: Platform, api: 'stub' | 'refused') {
   const context = await openContext(browser);
+  const delivery = deliveries[platform];
+  const html = fillPage(playerPageTemplate, {
+    videoId: VIDEO,
+    embed: embedAddress(VIDEO, playerOptions, ORIGIN),
+    startAt: 0,
+  });
   const referers: string[] = [];
-  const html = MAIN_SCRIPT(VIDEO, undefined, pageParams(playerOptions), false, 1).htmlString;
   await context.route(`${ORIGIN}/`, (route) =>
     route.fulfill({ contentType: 'text/html', body: html }),
   );
@@ -68,53 +84,93 @@ async function openPlayerPage(api: 'stub' | 'refused') {
     referers.push(route.request().headers().referer ?? '');
     return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>embed</title>' });
   });
-  // What the WebView runs before the page's own content.
-  await context.addInitScript(bridge + playerPageScript(ORIGIN));
+  // What the app receives, as its own checks read it.
+  const received: (PageMessage | string)[] = [];
+  await delivery.bridge(context, (message) => received.push(readPageMessage(message) ?? message));
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
-  return { page, referers };
+  const command = (script: string) => page.evaluate(delivery.inject(script));
+  return { page, received, referers, command, delivery };
 }
 
-const posted = (page: Page) => page.evaluate(() => (window as any).__posted as unknown[]);
-const calls = (page: Page) => page.evaluate(() => (window as any).__calls as unknown[][]);
+const calls = (page: Page) => page.evaluate(() => (window as any).__calls.splice(0) as unknown[]);
 
-describe('the phone player page in a browser', () => {
-  it('names our origin to YouTube, sends it as the referrer, and obeys the commands', async () => {
-    const { page, referers } = await openPlayerPage('stub');
-    await page.waitForFunction(() =>
-      (window as any).__posted.some((m: { eventType: string }) => m.eventType === 'playerReady'),
-    );
-    const vars = await page.evaluate(() => (window as any).__vars);
-    assert.equal(vars.origin, ORIGIN);
-    assert.equal(vars.controls, 0);
-    assert.equal(
-      await page.evaluate(() =>
-        document.querySelector('meta[name="referrer"]')?.getAttribute('content'),
-      ),
-      'strict-origin-when-cross-origin',
-    );
-    assert.deepEqual(referers, [`${ORIGIN}/`]);
-    const embed = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
-    assert.equal(embed.searchParams.get('origin'), ORIGIN);
+async function until(received: unknown[], count: number) {
+  for (let i = 0; i < 100 && received.length < count; i++) await sleep(20);
+  return received.splice(0);
+}
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-    // The library's two ways in: messages for play and pause, injected script for the rest.
-    await page.evaluate(() =>
-      window.dispatchEvent(
-        new MessageEvent('message', { data: JSON.stringify({ eventName: 'playVideo' }) }),
+describe('the phone player page', () => {
+  it('was checked against the installed react-native-webview', () => {
+    const installed = JSON.parse(
+      readFileSync(
+        createRequire(import.meta.url).resolve('react-native-webview/package.json'),
+        'utf8',
       ),
-    );
-    await page.evaluate('player.seekTo(0, true); true;');
-    assert.deepEqual((await calls(page)).slice(-2), [['playVideo'], ['seekTo', 0, true]]);
-    await page.context().close();
+    ).version;
+    assert.equal(installed, WEBVIEW_VERSION, 'read its native delivery again (webviewDelivery.ts)');
   });
 
-  it('reports a YouTube script that cannot be fetched', async () => {
-    const { page } = await openPlayerPage('refused');
-    expectConsole(page, [
-      /^error: Failed to load resource: net::ERR_CONNECTION_REFUSED \(https:\/\/www\.youtube\.com\/iframe_api\)$/,
-    ]);
-    await page.waitForFunction(() => (window as any).__posted.length > 0);
-    assert.deepEqual(await posted(page), [{ eventType: 'playerQualityChange', data: OFFLINE }]);
-    await page.context().close();
-  });
+  for (const platform of ['android', 'ios'] as const) {
+    it(`obeys every command delivered as ${platform}'s WebView delivers it`, async () => {
+      const { page, received, referers, command, delivery } = await openPlayerPage(
+        platform,
+        'stub',
+      );
+      // It plays by itself, and names our origin to YouTube both ways it can.
+      assert.deepEqual(await until(received, 2), [{ type: 'ready' }, { type: 'state', code: 1 }]);
+      assert.deepEqual(referers, [`${ORIGIN}/`]);
+      const embed = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
+      assert.equal(embed.searchParams.get('origin'), ORIGIN);
+      assert.equal(embed.searchParams.get('playsinline'), '1');
+      assert.deepEqual(await calls(page), []);
+
+      // Pause, Play, Pause, and Play again.
+      for (const [name, call, code] of [
+        ['pause', 'pauseVideo', 2],
+        ['play', 'playVideo', 1],
+        ['pause', 'pauseVideo', 2],
+        ['play', 'playVideo', 1],
+      ] as const) {
+        await command(pageCall(name));
+        assert.deepEqual(await calls(page), [[call]], name);
+        assert.deepEqual(await until(received, 1), [{ type: 'state', code }], name);
+      }
+
+      await command(pageCall('seekTo', 42.5));
+      assert.deepEqual(await calls(page), [['seekTo', 42.5, true]]);
+      await command(pageCall('progress'));
+      assert.deepEqual(await until(received, 1), [
+        { type: 'progress', position: 42.5, duration: 300 },
+      ]);
+
+      // It ends; the app loads the same video, which plays from its start.
+      await page.evaluate(() => (window as any).__player.end());
+      assert.deepEqual(await until(received, 1), [{ type: 'state', code: 0 }]);
+      await command(pageCall('load', VIDEO));
+      assert.deepEqual(await calls(page), [['seekTo', 0, true], ['playVideo']]);
+
+      // A step loads the next video by id in the same page.
+      await command(pageCall('load', NEXT));
+      assert.deepEqual(await calls(page), [['loadVideoById', NEXT, 0]]);
+      await until(received, 2);
+
+      // A message posted to the page is no command.
+      await page.evaluate(delivery.postMessage(JSON.stringify({ eventName: 'pauseVideo' })));
+      await sleep(50);
+      assert.deepEqual(await calls(page), []);
+
+      await page.evaluate(() => (window as any).__player.fail(150));
+      assert.deepEqual(await until(received, 1), [{ type: 'error', code: 150 }]);
+    });
+
+    it(`says so when YouTube cannot be reached, on ${platform}`, async () => {
+      const { page, received } = await openPlayerPage(platform, 'refused');
+      expectConsole(page, [
+        /^error: Failed to load resource: net::ERR_CONNECTION_REFUSED \(https:\/\/www\.youtube\.com\/iframe_api\)$/,
+      ]);
+      assert.deepEqual(await until(received, 1), [{ type: 'offline' }]);
+    });
+  }
 });

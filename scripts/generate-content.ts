@@ -1,6 +1,6 @@
 // Writes lib/BhagavadGita/**, the text index (src/assets/textIndex.gen.ts), the half-verse index
 // (src/assets/halfVerses.gen.ts) and the text-font subsets in lib/fonts/ from content/ and the
-// full fonts.
+// full fonts, and the phone player's page module.
 // Run: npm run content (or npm run content -- --check)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -18,6 +18,7 @@ import {
 } from './content';
 import { missingCharacters, renderTextFonts } from './fonts';
 import { lineWidths } from './lineWidths';
+import { playerPageFile, renderPlayerPage } from './playerPage';
 
 const root = resolve(import.meta.dirname, '..');
 const check = process.argv.includes('--check');
@@ -25,6 +26,7 @@ const texts = renderTexts(root);
 const shipped = [...texts.values(), ...aboutTexts.map((p) => readFileSync(join(root, p), 'utf8'))];
 const outputs = new Map<string, string | Buffer>(texts);
 outputs.set(textIndexFile, renderTextIndex([...texts.keys(), ...aboutTexts]));
+outputs.set(playerPageFile, renderPlayerPage(root));
 for (const [path, font] of await renderTextFonts(root, shipped)) outputs.set(path, font);
 const halves = allHalfVerses(root);
 const widths = lineWidths(

@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import appConfig from '../app.json';
+
 const root = join(__dirname, '..');
 
 interface Tag {
@@ -38,7 +40,7 @@ describe('iOS', () => {
     );
   });
 
-  it('rotates, and on iPad keeps full screen so the player can turn it to landscape', () => {
+  it('rotates, and runs on iPad in any window: split view and resizing', () => {
     expect(infoPlist.UISupportedInterfaceOrientations).toEqual(
       expect.arrayContaining([
         'UIInterfaceOrientationPortrait',
@@ -46,12 +48,19 @@ describe('iOS', () => {
         'UIInterfaceOrientationLandscapeRight',
       ]),
     );
-    // iPadOS ignores orientation locks from apps that allow split screen.
-    expect(infoPlist.UIRequiresFullScreen).toBe(true);
+    // The player's full screen does not need the orientation lock (iPadOS 26 drops this key).
+    expect(infoPlist.UIRequiresFullScreen).not.toBe(true);
+    expect(infoPlist['UISupportedInterfaceOrientations~ipad']).toHaveLength(4);
   });
 
   it('follows the system between light and dark', () => {
     expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
+  });
+
+  it('starts on the splash colour alone, its status bar dark', () => {
+    const storyboard = JSON.stringify(config._internal.modResults.ios.splashScreenStoryboard);
+    expect(storyboard).not.toMatch(/"imageView":\[\{/);
+    expect(infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
   });
 });
 
@@ -95,12 +104,29 @@ describe('Android', () => {
     );
   });
 
-  it('lets the activity rotate; the player locks it at run time', () => {
+  it('lets the activity rotate and resize; the player locks phones at run time', () => {
     const activity = (manifest.application[0].activity as Tag[]).find(
       (a) => a.$?.['android:name'] === '.MainActivity',
     );
     expect(activity?.$?.['android:screenOrientation']).toBe('unspecified');
-    expect(activity?.$?.['android:configChanges']).toMatch(/orientation\|screenSize/);
+    expect(activity?.$?.['android:resizeableActivity']).not.toBe('false');
+    const changes = activity?.$?.['android:configChanges']?.split('|');
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
+  });
+
+  it('starts on the splash colour alone, its status bar icons dark', () => {
+    const splash = appConfig.expo.plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    ) as [string, Record<string, unknown>];
+    expect(Object.keys(splash[1])).toEqual(['backgroundColor']);
+    const styles = config._internal.modResults.android.styles.resources.style as Tag[];
+    for (const theme of ['Theme.App.SplashScreen', 'AppTheme']) {
+      const items = styles.find((style) => style.$?.name === theme)?.item as Tag[];
+      const light = items.find((item) => item.$?.name === 'android:windowLightStatusBar');
+      expect([theme, light?._]).toEqual([theme, 'true']);
+    }
   });
 });
 

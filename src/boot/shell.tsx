@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, preloadScreens } from '@/navigation/AppNavigator';
@@ -29,11 +30,19 @@ export function createShell(): Shell {
   // Fetched behind the splash in idle moments, so a chapter tapped at once opens without waiting
   // on the network.
   preloadScreens();
+  // The status bar's icons stay dark over the cream splash until the brown screens show.
+  let shown = false;
+  let onShown: (() => void) | undefined;
+  const subscribe = (listener: () => void) => {
+    onShown = listener;
+    return () => (onShown = undefined);
+  };
   function Component() {
+    const revealed = useSyncExternalStore(subscribe, () => shown);
     return (
       <GestureRoot>
         <SafeAreaProvider initialMetrics={safeArea}>
-          <StatusBar style="light" />
+          <StatusBar style={revealed ? 'light' : 'dark'} />
           <AppNavigator home={Home} />
         </SafeAreaProvider>
       </GestureRoot>
@@ -42,6 +51,8 @@ export function createShell(): Shell {
   return {
     Component,
     revealed() {
+      shown = true;
+      onShown?.();
       home.reveal();
       registerServiceWorker();
     },

@@ -44,4 +44,23 @@ export function loadTextFonts(): Promise<void> {
   return textLoad;
 }
 
+// Local files load in tens of milliseconds; a load that hangs must not hold the app's start.
+const FONT_WAIT_MS = 3000;
+
+/**
+ * Every face the screens use, before the first of them is built: native text is not laid out
+ * again when its face arrives later.
+ */
+export function loadAllFonts(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ceiling = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      log.error(`The fonts took longer than ${FONT_WAIT_MS} ms; starting without waiting`);
+      resolve();
+    }, FONT_WAIT_MS);
+  });
+  const both = Promise.all([loadIconFonts(), loadTextFonts()]).then(() => clearTimeout(timer));
+  return Promise.race([both, ceiling]);
+}
+
 export { devanagariScale, faceMetrics } from './faceMetrics';

@@ -52,6 +52,9 @@ export function useFullScreen(_width: number, _height: number, allowed: boolean)
   return fullScreen;
 }
 
+/** Browsers keep the player's 16:9 box in full screen, whatever the window. */
+export const fullScreenFillsWindow = (_width: number, _height: number): boolean => false;
+
 export const orientation = {
   enterFullScreen(): void {
     dismissed = false;

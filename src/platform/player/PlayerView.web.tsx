@@ -2,9 +2,9 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/log';
-import type { PlayerOptions } from './controller';
 import type { PlayerViewProps } from './PlayerView.types';
 import { useLatest } from '@/util/useLatest';
+import { embedAddress, errorLine, readState } from './youtube';
 
 interface YTPlayer {
   loadVideoById(args: { videoId: string; startSeconds: number }): void;
@@ -62,30 +62,6 @@ function loadApi(): Promise<YTNamespace> {
   return api;
 }
 
-function embedAddress(videoId: string, options: PlayerOptions, origin: string): string {
-  const params = new URLSearchParams({
-    enablejsapi: '1',
-    autoplay: options.autoPlay ? '1' : '0',
-    mute: options.mute ? '1' : '0',
-    cc_load_policy: options.enableCaption ? '1' : '0',
-    cc_lang_pref: options.captionLanguage,
-    start: String(options.startAt),
-    loop: options.loop ? '1' : '0',
-    playlist: videoId,
-    // Our own controls stand in for the embed's (their colours can't be set).
-    controls: '0',
-    rel: '0',
-    playsinline: '1',
-    iv_load_policy: '3',
-    fs: '0',
-    origin,
-  });
-  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?${params}`;
-}
-
-const ENDED = 0;
-const PLAYING = 1;
-
 /**
  * The embedded player over YouTube's IFrame API; the iframe comes from YouTube itself. Its owner
  * mounts it only for a video that can play.
@@ -122,11 +98,12 @@ export const PlayerView = memo(function PlayerView(props: PlayerViewProps) {
               if (first) latest.current.onReady();
             },
             onStateChange: ({ data }) => {
-              controller.report({ isPlaying: data === PLAYING });
-              if (data === ENDED) latest.current.onEnded();
+              const state = readState(data);
+              controller.report({ isPlaying: state.isPlaying });
+              if (state.ended) latest.current.onEnded();
             },
             onError: ({ data }) => {
-              log.error(`The video ${controller.value.videoId} cannot play: error ${data}`);
+              log.error(errorLine(controller.value.videoId, data));
               controller.report({ problem: 'error', isPlaying: false });
             },
           },

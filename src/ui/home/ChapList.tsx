@@ -20,6 +20,7 @@ import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
+import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
@@ -114,6 +115,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
   const firstScreen = useFirstScreenRows(CARD_ROW.chapter, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
   const { studied } = useStudy();
+  const listEnd = useListEnd(LIST_PADDING);
   const pictures = useMemo(
     () => home.thumbnails.map((path) => cardPicture('chapter', path)),
     [home],
@@ -170,7 +172,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
             // Behind the splash only the first screenful is built, so the hand-over is not kept
             // waiting; the cards further down follow once the screen shows.
             windowSize={shown ? 5 : 1}
-            contentContainerStyle={[styles.listContent, columnStyles.centred]}
+            contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
             // Fixed rows: the list places cards without measuring each one first.
             getItemLayout={fixedRows ? cardLayout : undefined}
             renderItem={renderItem}

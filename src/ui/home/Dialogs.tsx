@@ -24,32 +24,47 @@ export function DialogHost(props: { request: DialogRequest | null; onClose: () =
       animationType="fade"
       onRequestClose={props.onClose}
     >
-      <View style={styles.scrim}>
+      {/* A tap outside the dialog closes it, as the system back action does. */}
+      <Pressable
+        testID="dialog-scrim"
+        accessible={false}
+        focusable={false}
+        onPress={props.onClose}
+        style={styles.scrim}
+      >
         {request ? (
-          <View accessibilityRole="alert" style={styles.dialog} testID="dialog">
-            <Text accessibilityRole="header" style={styles.title}>
-              {request.title}
-            </Text>
-            {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
-            <View style={request.message ? styles.buttonRow : undefined}>
-              {request.choices.map((choice) => (
-                <Pressable
-                  key={choice.label}
-                  accessibilityRole="button"
-                  accessibilityLabel={choice.label}
-                  onPress={() => {
-                    props.onClose();
-                    choice.onChoose?.();
-                  }}
-                  style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-                >
-                  <Text style={styles.choiceText}>{choice.label}</Text>
-                </Pressable>
-              ))}
+          // Taps on the dialog itself stay with it.
+          <Pressable accessible={false} focusable={false} onPress={() => {}} style={styles.dialog}>
+            <View
+              accessibilityRole="alert"
+              accessibilityViewIsModal
+              onAccessibilityEscape={props.onClose}
+              testID="dialog"
+            >
+              <Text accessibilityRole="header" style={styles.title}>
+                {request.title}
+              </Text>
+              {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+              <View style={request.message ? styles.buttonRow : undefined}>
+                {request.choices.map((choice) => (
+                  <Pressable
+                    key={choice.label}
+                    accessibilityRole="button"
+                    accessibilityLabel={choice.label}
+                    onPress={() => {
+                      props.onClose();
+                      choice.onChoose?.();
+                    }}
+                    style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.choiceText}>{choice.label}</Text>
+                  </Pressable>
+                ))}
+              </View>
             </View>
-          </View>
+          </Pressable>
         ) : null}
-      </View>
+      </Pressable>
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  type PanResponderGestureState,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,12 +14,11 @@ import { holdModal, rememberFocus } from '@/platform/modal';
 import { useRoles } from '@/ui/theme';
 import { useLatest } from '@/util/useLatest';
 
-const EDGE = 24;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * A side drawer over its children. It opens from `open` or a swipe from the start
- * edge and closes by a tap on the scrim, a swipe back, the system back action or Escape; the
+ * A side drawer over its children. It opens from `open` or a swipe to the right that starts
+ * anywhere on the children (the screen's edges belong to the system's back gesture), and closes by a tap on the scrim, a swipe back, the system back action or Escape; the
  * parent owns `open`. While it is open and its screen is the one shown (`active`), it is modal:
  * focus and screen readers keep to it.
  */
@@ -69,11 +69,10 @@ export function Drawer(props: {
     return () => animation.stop();
   }, [props.open, progress]);
 
-  const pan = useMemo(
-    () =>
+  const [pan, openPan] = useMemo(() => {
+    const follow = (claim: (g: PanResponderGestureState) => boolean) =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_, g) => claim(g),
         onPanResponderGrant: () => setShown(true),
         onPanResponderMove: (_, g) => {
           const base = latest.current.open ? 1 : 0;
@@ -92,19 +91,30 @@ export function Drawer(props: {
             latest.current.onOpenChange(next);
           }
         },
-      }),
-    [latest, progress, width],
-  );
+      });
+    const horizontal = (g: PanResponderGestureState) =>
+      Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy);
+    return [
+      follow(horizontal),
+      // Over the children only a clear pan to the right while closed, so lists still scroll.
+      follow((g) => !latest.current.open && horizontal(g) && g.dx > Math.abs(g.dy) * 2),
+    ];
+  }, [latest, progress, width]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
 
   return (
     <View style={styles.fill}>
-      <View ref={behind} style={styles.fill} aria-hidden={modal}>
+      <View
+        {...openPan.panHandlers}
+        ref={behind}
+        style={styles.fill}
+        aria-hidden={modal}
+        testID="drawer-behind"
+      >
         {props.children}
       </View>
-      <View {...pan.panHandlers} style={styles.edge} testID="drawer-edge" />
       {shown ? (
         <>
           <Animated.View
@@ -140,8 +150,6 @@ export function Drawer(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Below the title bar, so the strip never covers the menu button.
-  edge: { position: 'absolute', left: 0, top: 56, bottom: 0, width: EDGE },
   scrim: {
     position: 'absolute',
     top: 0,

@@ -9,18 +9,10 @@ import { SlokaDScreen } from './SlokaD';
 jest.mock('@/platform/assetText', () => ({
   assetTextReader: { read: async (_module: number, path: string) => `text of ${path}` },
 }));
-// A player that is ready as soon as it is shown.
-jest.mock('react-native-youtube-iframe', () => {
-  const { useEffect } = require('react');
-  const { View } = require('react-native');
-  return {
-    __esModule: true,
-    default: function FakeYoutube(props: { onReady: () => void }) {
-      useEffect(() => props.onReady(), []); // eslint-disable-line react-hooks/exhaustive-deps
-      return <View />;
-    },
-  };
-});
+// A player page that is ready as soon as it is shown.
+jest.mock('react-native-webview', () =>
+  require('@/testing/webview').recordingWebViewModule({ readyOnMount: true }),
+);
 jest.mock('@/ui/common/TitleBar', () => {
   const actual = jest.requireActual('@/ui/common/TitleBar');
   const { memo } = require('react');

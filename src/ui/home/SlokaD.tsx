@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
-import { orientation, useFullScreen } from '@/platform/orientation';
+import { fullScreenFillsWindow, orientation, useFullScreen } from '@/platform/orientation';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
@@ -156,10 +156,15 @@ export function SlokaDScreen({
     ),
     [state, rebuilds],
   );
-  // Full screen: the largest 16:9 box in the window, centred on black. Otherwise the content
-  // column's width, smaller in a window too short to leave the verse text its room.
+  // Full screen: the largest 16:9 box in the window, centred on black (on a large screen the
+  // whole window, the video centred in it). Otherwise the content column's width, smaller in a
+  // window too short to leave the verse text its room.
   const columnBox = usePlayerBox();
-  const player = fullScreen ? wideBoxWithin(window.width, window.height) : columnBox;
+  const player = !fullScreen
+    ? columnBox
+    : fullScreenFillsWindow(window.width, window.height)
+      ? window
+      : wideBoxWithin(window.width, window.height);
 
   return (
     <View

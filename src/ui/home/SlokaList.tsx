@@ -10,6 +10,7 @@ import { flushSync } from '@/platform/flushSync';
 import type { RootStackParamList } from '@/navigation/routes';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
+import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useStudy } from '@/study/study';
@@ -96,6 +97,7 @@ export function SlokaListScreen({
   // The tap builds just the rows that fill the screen; the rest follow after it is drawn.
   const firstScreen = useFirstScreenRows(CARD_ROW.entry, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
+  const listEnd = useListEnd(LIST_PADDING);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
@@ -107,7 +109,7 @@ export function SlokaListScreen({
           keyExtractor={String}
           initialNumToRender={firstScreen}
           windowSize={5}
-          contentContainerStyle={[styles.listContent, columnStyles.centred]}
+          contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
           getItemLayout={fixedRows ? itemLayout : undefined}
           renderItem={renderItem}
           extraData={renderItem}

@@ -109,6 +109,22 @@ describe('bug report', () => {
     expect(composed[1][0].subject).toBe('Bug Report - ambrivel');
   });
 
+  it.each([
+    ['its Cancel row', () => tap('Cancel')],
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('dialog-scrim'))],
+  ])('closes the mail app picker by %s, composing nothing', async (_, close) => {
+    mailFinder({ opened: false, options: [{ name: 'Post' }, { name: 'Letters' }] });
+    await openDrawer();
+    await tap('Report Bug');
+    // A tap on the dialog itself leaves it up.
+    await fireEvent.press(screen.getByText('Choose Mail App'));
+    expect(screen.getByText('Choose Mail App')).toBeTruthy();
+    await close();
+    expect(screen.queryByText('Choose Mail App')).toBeNull();
+    expect(composed).toHaveLength(1);
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+
   it('says there is no mail app, and OK closes it over the open drawer', async () => {
     mailFinder({ opened: false, options: [] });
     await openDrawer();

@@ -102,7 +102,7 @@ describe.each<[Os, Device, string[], string, unknown[]]>([
     const device = load(os, several);
     await device.run();
     expect(device.dialogs.map((d) => [d.title, d.choices.map((c) => c.label)])).toEqual([
-      ['Choose Mail App', names],
+      ['Choose Mail App', [...names, 'Cancel']],
     ]);
     expect(device.boundary).toEqual([]);
     device.dialogs[0].choices.find((c) => c.label === chosen)!.onChoose?.();

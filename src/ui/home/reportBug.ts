@@ -23,14 +23,18 @@ export async function reportBug(context: {
     }
     context.showDialog({
       title: 'Choose Mail App',
-      choices: result.options.map((app) => ({
-        label: app.name,
-        onChoose: () => {
-          mailFinder
-            .composeNewEmailInApp(mail, app)
-            .catch((error: unknown) => log.error(`Could not compose in ${app.name}`, error));
-        },
-      })),
+      choices: [
+        ...result.options.map((app) => ({
+          label: app.name,
+          onChoose: () => {
+            mailFinder
+              .composeNewEmailInApp(mail, app)
+              .catch((error: unknown) => log.error(`Could not compose in ${app.name}`, error));
+          },
+        })),
+        // iOS has no back action: the picker must be leavable by itself.
+        { label: 'Cancel' },
+      ],
     });
   } catch (error) {
     log.error('Could not compose the bug report', error);
