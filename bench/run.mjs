@@ -36,6 +36,7 @@ import { finishWeb } from '../scripts/finish-web.ts';
 import { chunkName, composition } from './composition.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { slowLink } from './link.mjs';
+import { measureSearch } from './search.mjs';
 import {
   measureEntryOpen,
   measureHeap,
@@ -964,6 +965,13 @@ async function main() {
   const data = await measureAll(executablePath, args);
   const { markdown, budgets } = report(data, buildTimes);
   writeFileSync(join(here, 'results.md'), markdown);
+  const search = await measureSearch(dirs.app, { executablePath, args });
+  writeFileSync(join(here, 'results.md'), `\n${search.lines.join('\n')}`, { flag: 'a' });
+  budgets.push({
+    name: 'search keystroke to results painted',
+    ok: search.ok,
+    measured: search.measured,
+  });
   console.log(`\n${markdown}`);
   say('wrote bench/results.md');
   const failed = budgets.filter((b) => !b.ok).map((b) => `${b.name} (${b.measured})`);

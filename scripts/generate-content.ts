@@ -1,6 +1,6 @@
 // Writes lib/BhagavadGita/**, the text index (src/assets/textIndex.gen.ts), the half-verse index
-// (src/assets/halfVerses.gen.ts) and the text-font subsets in lib/fonts/ from content/ and the
-// full fonts, and the phone player's page module.
+// (src/assets/halfVerses.gen.ts), the search index (src/search/index.gen.ts) and the text-font
+// subsets in lib/fonts/ from content/ and the full fonts, and the phone player's page module.
 // Run: npm run content (or npm run content -- --check)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -19,6 +19,7 @@ import {
 import { missingCharacters, renderTextFonts } from './fonts';
 import { lineWidths } from './lineWidths';
 import { playerPageFile, renderPlayerPage } from './playerPage';
+import { renderSearchIndex, searchIndexFile } from './search-index';
 
 const root = resolve(import.meta.dirname, '..');
 const check = process.argv.includes('--check');
@@ -26,6 +27,7 @@ const texts = renderTexts(root);
 const shipped = [...texts.values(), ...aboutTexts.map((p) => readFileSync(join(root, p), 'utf8'))];
 const outputs = new Map<string, string | Buffer>(texts);
 outputs.set(textIndexFile, renderTextIndex([...texts.keys(), ...aboutTexts]));
+outputs.set(searchIndexFile, renderSearchIndex(root));
 outputs.set(playerPageFile, renderPlayerPage(root));
 for (const [path, font] of await renderTextFonts(root, shipped)) outputs.set(path, font);
 const halves = allHalfVerses(root);

@@ -73,6 +73,17 @@ describe('settings', () => {
     expect(mockErrors).toEqual([]);
   });
 
+  it('names the site only when one is set, https and without its trailing slash', () => {
+    expect(load({}).siteUrl).toBe('');
+    expect(load({ EXPO_PUBLIC_SITE_URL: 'https://gita.example.com/' }).siteUrl).toBe(
+      'https://gita.example.com',
+    );
+    expect(load({ EXPO_PUBLIC_SITE_URL: 'http://gita.example.com' }).siteUrl).toBe('');
+    expect(mockErrors).toEqual([
+      'Setting EXPO_PUBLIC_SITE_URL is refused (not an https address); using the default.',
+    ]);
+  });
+
   it('keeps the default for a refused override and logs each once, without the value', () => {
     const defaults = load({});
     const settings = load({

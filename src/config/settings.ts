@@ -47,5 +47,7 @@ export const settings = {
   founderUrl: address('EXPO_PUBLIC_FOUNDER_URL', process.env.EXPO_PUBLIC_FOUNDER_URL, 'https://founder.example.org/'),
   // The phone player's page gets this https address of ours: YouTube refuses pages with no origin.
   playerOrigin: address('EXPO_PUBLIC_PLAYER_ORIGIN', process.env.EXPO_PUBLIC_PLAYER_ORIGIN, 'https://player.example.org').replace(/\/+$/, ''),
+  // The site's own https address, for the links a shared verse carries; none when unset.
+  siteUrl: address('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, '').replace(/\/+$/, ''),
   bugMailbox: mailbox('EXPO_PUBLIC_BUG_MAILBOX', process.env.EXPO_PUBLIC_BUG_MAILBOX, 'bugs@example.org'),
 } as const;

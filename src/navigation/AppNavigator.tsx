@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { whenIdle } from '@/platform/idle';
+import { SearchRoute } from '@/search/searchRoute';
 import { detailRouteOptions } from '@/ui/home/route';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 import { lazyScreen } from './lazyScreen';
@@ -102,6 +103,7 @@ export function AppNavigator(props: { home: ComponentType }) {
         <Stack.Screen name="About" component={About} />
         <Stack.Screen name="AboutSpeaker" component={AboutSpeaker} />
         <Stack.Screen name="Saved" component={Saved} />
+        <Stack.Screen name="Search" component={SearchRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -125,3 +125,34 @@ describe('a detail screen still loading', () => {
     expect(entryTitleFor(params)).toBe(title),
   );
 });
+
+describe('search and verse addresses', () => {
+  it('keeps the query in the search address, both ways', () => {
+    for (const q of ['karma yoga', 'कर्म', 'a&b=c?']) {
+      const path = pathFromState({ routes: [{ name: 'Search', params: { q } }] });
+      expect(path.startsWith('/search?q=')).toBe(true);
+      expect(names(path)).toEqual(['Home', 'Search']);
+      expect(top(path)).toEqual({ name: 'Search', params: { q } });
+    }
+    expect(pathFromState({ routes: [{ name: 'Search', params: {} }] })).toBe('/search');
+    expect(top('/search')).toEqual({ name: 'Search', params: {} });
+    expect(titleFor({ name: 'Search', params: { q: 'x' } })).toBe('Search');
+  });
+
+  it.each([
+    ['/2/47', 45, 2],
+    ['/2/47-48', 45, 2],
+    ['/1/17', 14, 1],
+    ['/1/17-18/', 14, 1],
+  ])('opens %s at the entry that holds the verse, above its list', (path, slokaIndex, chapter) => {
+    expect(names(path)).toEqual(['Home', 'SlokaList', 'SlokaD']);
+    expect(top(path)).toEqual({ name: 'SlokaD', params: { slokaIndex, chapterNumber: chapter } });
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a chapter's list for a verse it has not, and home for no chapter", () => {
+    expect(top('/2/99')).toEqual({ name: 'SlokaList', params: { chapterNumber: 2 } });
+    expect(errors).toEqual(['Chapter 2 has no verse 99; opening its list']);
+    expect(names('/19/1')).toEqual(['Home']);
+  });
+});

@@ -5,6 +5,7 @@ import { Data } from '@/assets/data';
 // The entry tables alone, not the whole catalogue: this module loads with the home screen.
 import { chapterItems, entryTitle } from '@/model/entries';
 import { log } from '@/platform/log';
+import { entryOfVerse } from '@/search/reference';
 import type { RootStackParamList } from './routes';
 
 type Name = keyof RootStackParamList;
@@ -65,6 +66,9 @@ export function stateFromPath(path: string): AddressState {
   if (segments.length === 1 && first === 'about') return stack({ name: 'About' });
   if (segments.length === 1 && first === 'about-speaker') return stack({ name: 'AboutSpeaker' });
   if (segments.length === 1 && first === 'saved') return stack({ name: 'Saved' });
+  if (segments.length === 1 && first === 'search') return stack(searchRoute(path));
+  const verse = verseAddress(segments);
+  if (verse) return verse;
   const chapterNumber = /^\d{1,2}$/.test(chapterText ?? '') ? Number(chapterText) : NaN;
   if (first === 'chapter' && isChapter(chapterNumber) && segments.length <= 3) {
     if (entryText === undefined) return stack({ name: 'SlokaList', params: { chapterNumber } });
@@ -78,6 +82,25 @@ export function stateFromPath(path: string): AddressState {
   }
   log.error(`No screen at "${path}"; opening the home screen`);
   return stack();
+}
+
+function searchRoute(path: string): RouteAt {
+  const q = new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? '').get('q') ?? '';
+  return { name: 'Search', params: q === '' ? {} : { q } };
+}
+
+/** A verse's short address, /2/47 or /2/47-48: the entry that holds the verse (or its chapter). */
+function verseAddress(segments: string[]): AddressState | undefined {
+  const [chapterText, verseText] = segments;
+  const range = /^(\d{1,3})(?:-\d{1,3})?$/.exec(verseText ?? '');
+  if (segments.length !== 2 || !/^\d{1,2}$/.test(chapterText!) || !range) return undefined;
+  const chapterNumber = Number(chapterText);
+  if (!isChapter(chapterNumber)) return undefined;
+  const verse = Number(range[1]);
+  const slokaIndex = entryOfVerse(chapterNumber, verse);
+  if (slokaIndex >= 0) return entryStack(slokaIndex, chapterNumber);
+  log.error(`Chapter ${chapterNumber} has no verse ${verse}; opening its list`);
+  return stack({ name: 'SlokaList', params: { chapterNumber } });
 }
 
 function safeDecode(segment: string): string {
@@ -124,6 +147,10 @@ export function pathFromState(state: StateLike): string {
       return '/about-speaker';
     case 'Saved':
       return '/saved';
+    case 'Search': {
+      const q = (route!.params as RootStackParamList['Search'])?.q;
+      return q ? `/search?${new URLSearchParams({ q }).toString()}` : '/search';
+    }
     default:
       return '/';
   }
@@ -153,6 +180,8 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
       return 'About Speaker';
     case 'Saved':
       return 'Saved verses';
+    case 'Search':
+      return 'Search';
     default:
       return 'Ambrivel';
   }

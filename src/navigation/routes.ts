@@ -9,6 +9,8 @@ export type RootStackParamList = {
   About: undefined;
   AboutSpeaker: undefined;
   Saved: undefined;
+  // The query as typed; on the web it is the address's ?q=.
+  Search: { q?: string } | undefined;
 };
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;

@@ -21,10 +21,12 @@ export const TitleBar = memo(function TitleBar(props: {
   onBack?: () => void;
   /** Controls at the right end. */
   trailing?: ReactNode;
+  /** False for a screen that moves focus to a control of its own. */
+  focusOnShow?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const roles = useRoles();
-  const titleRef = useFocusOnShow();
+  const titleRef = useFocusOnShow(props.focusOnShow ?? true);
   return (
     <View
       role="banner"
@@ -56,11 +58,11 @@ const focusableByScript: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
  * to the page. Chromium draws no ring for it after a tap or click, only after a key press.
  * Screens still hidden behind the splash are left alone: there Tab starts at the top.
  */
-function useFocusOnShow() {
+function useFocusOnShow(enabled: boolean) {
   const titleRef = useRef<ComponentRef<typeof Text>>(null);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !navigation) return;
+    if (Platform.OS !== 'web' || !navigation || !enabled) return;
     // Once the screen's first frame is drawn: focusing makes the browser lay the page out at once,
     // which would otherwise hold that frame back.
     const focusTitle = () =>
@@ -72,7 +74,7 @@ function useFocusOnShow() {
     // A screen whose code came in late mounts after its focus event.
     if (navigation.isFocused()) focusTitle();
     return navigation.addListener('focus', focusTitle);
-  }, [navigation]);
+  }, [navigation, enabled]);
   return titleRef;
 }
 

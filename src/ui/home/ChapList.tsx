@@ -28,6 +28,7 @@ import { Tooltip } from '@/ui/common/Tooltip';
 import { useStudy } from '@/study/study';
 import { SavedVersesButton } from '@/study/SavedVersesButton';
 import { useRoles } from '@/ui/theme';
+import { SearchButton } from '@/search/SearchButton';
 import { DialogHost, type DialogRequest } from './Dialogs';
 import { Drawer } from './Drawer';
 import { drawerEntries, type DrawerContext } from './drawerEntries';
@@ -161,7 +162,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
-          trailing={<SavedVersesButton onPress={openSaved} />}
+          trailing={
+            <>
+              <SearchButton shown={shown} />
+              <SavedVersesButton onPress={openSaved} />
+            </>
+          }
         />
         <Main>
           <FlatList

@@ -22,6 +22,7 @@ import { SaveVerseToggle } from '@/study/SaveVerseToggle';
 import { useStudiedTimer } from '@/study/useStudiedTimer';
 import { useRoles } from '@/ui/theme';
 import { PlayerBox } from '@/ui/player/PlayerBox';
+import { ShareButton } from '@/search/ShareButton';
 import { openAddress } from './openAddress';
 import { useDetailKeys } from './detailKeys';
 import { followSteps } from './route';
@@ -156,6 +157,16 @@ export function SlokaDScreen({
     ),
     [state, rebuilds],
   );
+  const share = useMemo(() => <ShareButton entry={sharedEntry(state)} />, [state]);
+  const trailing = useMemo(
+    () => (
+      <>
+        {saveToggle}
+        {share}
+      </>
+    ),
+    [saveToggle, share],
+  );
   // Full screen: the largest 16:9 box in the window, centred on black (on a large screen the
   // whole window, the video centred in it). Otherwise the content column's width, smaller in a
   // window too short to leave the verse text its room.
@@ -174,7 +185,7 @@ export function SlokaDScreen({
         { backgroundColor: fullScreen ? roles.videoBackground : roles.detailBackground },
       ]}
     >
-      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} trailing={saveToggle} />}
+      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} trailing={trailing} />}
       <Main column={!fullScreen} style={fullScreen ? styles.fullScreenBody : styles.body}>
         <PlayerBox
           controller={state._controller}
@@ -200,6 +211,14 @@ export function SlokaDScreen({
     </View>
   );
 }
+
+/** What "Share" reads when pressed: the entry on screen then, after any steps. */
+const sharedEntry = (state: SlokaDState) => () => ({
+  chapter: state.chapterNumber,
+  entry: state.slokaIndex,
+  title: state.current.title,
+  text: state._slokaText,
+});
 
 interface Shown {
   state: SlokaDState;
