@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { use } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import appConfig from '../app.json';
@@ -75,6 +76,36 @@ describe('start-up', () => {
 
     await act(async () => arrive({ Component: () => <Text>Late home</Text>, revealed }));
     expect(screen.getByText('Late home')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(revealed).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the shell's build alone while it is under way at the hand-over, then hands over", async () => {
+    // A build still going at 2 s: one part of it waits, as a slow first screen would.
+    let finish!: () => void;
+    const building = new Promise<void>((resolve) => (finish = resolve));
+    let builds = 0;
+    function SlowPart() {
+      builds += 1;
+      use(building);
+      return <Text>Built home</Text>;
+    }
+    const revealed = jest.fn();
+    const App = createApp(() => Promise.resolve({ Component: SlowPart, revealed }));
+    await render(<App />);
+    // Past the splash's own first change (its fade starts at 0.2 s).
+    await act(async () => jest.advanceTimersByTime(300));
+    const started = builds;
+    expect(started).toBeGreaterThan(0);
+
+    await act(async () => jest.advanceTimersByTime(2200));
+    // An update of the app meanwhile would have started the build over.
+    expect(builds).toBe(started);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(revealed).not.toHaveBeenCalled();
+
+    await act(async () => finish());
+    expect(screen.getByText('Built home')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(revealed).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 /*
- * Start-up, in order, with what holds each step to its moment:
+ * Start-up, in order, with what holds each step to its moment. `advance` below moves its phases,
+ * `splash` → `built` (step 4) → `revealed` (step 6) → `done` (the splash gone):
  *
  * 1. Pieces evaluated. On the web `boot/firstChunk.web.ts` requires the first chunk's largest
  *    libraries one per task (`runInTasks`), so no single task holds the thread for long; then
@@ -16,8 +17,8 @@
  * 4. Shell built in a transition. `startTransition` builds it behind the splash (transparent, out
  *    of reach of touches and screen readers), and React yields between components, so the fade
  *    stays smooth. The home list builds only the rows of its first screen (`useFirstScreenRows`).
- * 5. 2 s hand-over. The splash's moments wait in the `due` ref, not in state, until the build has
- *    committed: an urgent update would restart the transition's build. A shell later than 2 s
+ * 5. 2 s hand-over. The splash's moments wait in the `due` ref, not in the reducer, until the
+ *    build has committed: an urgent update would restart the transition's build. A shell later than 2 s
  *    hands over as soon as it is built.
  * 6. Reveal. The same shell element (`useMemo`) comes to the front, so nothing inside rebuilds;
  *    `Shell.revealed()` lets the home list fill in below the fold. The splash goes once its fade
@@ -29,7 +30,7 @@
  * frame rather than in a later task.
  */
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Shell } from './boot/shell';
@@ -61,51 +62,45 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
     onFadeInEnd: () => log.debug('On Fade In End'),
   };
   // Asked for once per run, after the splash's frame (step 3).
-  let shell: Promise<Shell> | undefined;
-  const startShell = () => (shell ??= withRetries(loadShell));
+  let shellCode: Promise<Shell> | undefined;
+  const startShell = () => (shellCode ??= withRetries(loadShell));
 
   return function App() {
-    const [shellLoaded, setShell] = useState<Shell | null>(null);
-    const [handedOver, setHandedOver] = useState(false);
-    const [fadeEnded, setFadeEnded] = useState(false);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
+    const [start, dispatch] = useReducer(advance, { phase: 'splash', attempt: 0 });
     // The splash's moments, held until the shell's build has committed (step 5).
-    const due = useRef({ handedOver: false, fadeEnded: false, built: false });
+    const due = useRef({ handOver: false, fadeEnd: false, built: false });
     const apply = () => {
       if (!due.current.built) return;
-      if (due.current.handedOver) setHandedOver(true);
-      if (due.current.fadeEnded) setFadeEnded(true);
+      if (due.current.handOver) dispatch({ type: 'handOver' });
+      if (due.current.fadeEnd) dispatch({ type: 'fadeEnd' });
     };
+    const shell = 'shell' in start ? start.shell : null;
     useEffect(() => {
-      if (shellLoaded === null) return;
+      if (shell === null) return;
       due.current.built = true;
       apply();
-    }, [shellLoaded]);
+    }, [shell]);
     useEffect(() => {
       let open = true;
       afterPaint(() =>
         startShell()
           // Built in the background (step 4).
-          .then((loaded) => open && startTransition(() => setShell(() => loaded)))
-          .catch(() => open && setFailed(true)),
+          .then(
+            (loaded) => open && startTransition(() => dispatch({ type: 'built', shell: loaded })),
+          )
+          .catch(() => open && dispatch({ type: 'failed' })),
       );
       return () => {
         open = false;
       };
-    }, [attempt]);
+    }, [start.attempt]);
 
-    const home = handedOver && shellLoaded !== null;
+    const home = start.phase === 'revealed' || start.phase === 'done';
     // One element for the whole run: revealing it must not rebuild the screens inside (step 6).
-    const shellElement = useMemo(
-      () => (shellLoaded ? <shellLoaded.Component /> : null),
-      [shellLoaded],
-    );
+    const shellElement = useMemo(() => (shell ? <shell.Component /> : null), [shell]);
     useEffect(() => {
-      if (home) shellLoaded.revealed();
-    }, [home, shellLoaded]);
-    // Once the home screen covers it and its fade is over, the splash goes for good.
-    const splashShown = !(home && fadeEnded);
+      if (home) shell?.revealed();
+    }, [home, shell]);
     return (
       <View style={[styles.fill, { backgroundColor: splashBackground }]}>
         {shellElement !== null ? (
@@ -119,16 +114,15 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
             {shellElement}
           </View>
         ) : null}
-        {failed ? (
+        {start.phase === 'failed' ? (
           <StartFailed
             onReload={() => {
               if (reloadApp()) return;
-              shell = undefined;
-              setFailed(false);
-              setAttempt((n) => n + 1);
+              shellCode = undefined;
+              dispatch({ type: 'retry' });
             }}
           />
-        ) : splashShown ? (
+        ) : start.phase !== 'done' ? (
           <View style={[styles.layer, { zIndex: 1 }]}>
             <FadeInSplash
               backgroundColor={splashBackground}
@@ -138,11 +132,11 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
               onEnd={callbacks.onEnd}
               onFadeInEnd={() => {
                 callbacks.onFadeInEnd();
-                due.current.fadeEnded = true;
+                due.current.fadeEnd = true;
                 apply();
               }}
               onHandOver={() => {
-                due.current.handedOver = true;
+                due.current.handOver = true;
                 apply();
               }}
               onFirstLayout={hideNativeSplash}
@@ -152,6 +146,38 @@ export function createApp(loadShell: () => Promise<Shell> = defaultShell): () =>
       </View>
     );
   };
+}
+
+/**
+ * Start-up's steps as the screen shows them: the splash alone; the shell built behind it; the
+ * shell in front, over the splash's last frames; the shell alone. A start that failed waits for
+ * Reload, which tries again from the splash.
+ */
+type Start =
+  | { phase: 'splash' | 'failed'; attempt: number }
+  | { phase: 'built' | 'revealed' | 'done'; attempt: number; shell: Shell };
+
+type StartEvent =
+  | { type: 'built'; shell: Shell }
+  | { type: 'handOver' }
+  | { type: 'fadeEnd' }
+  | { type: 'failed' }
+  | { type: 'retry' };
+
+function advance(start: Start, event: StartEvent): Start {
+  switch (event.type) {
+    case 'built':
+      return start.phase === 'splash' ? { ...start, phase: 'built', shell: event.shell } : start;
+    case 'handOver':
+      return start.phase === 'built' ? { ...start, phase: 'revealed' } : start;
+    case 'fadeEnd':
+      // The splash goes once the home screen covers it and its fade is over.
+      return start.phase === 'revealed' ? { ...start, phase: 'done' } : start;
+    case 'failed':
+      return start.phase === 'splash' ? { phase: 'failed', attempt: start.attempt } : start;
+    case 'retry':
+      return start.phase === 'failed' ? { phase: 'splash', attempt: start.attempt + 1 } : start;
+  }
 }
 
 // Waits before each further try at the shell's code; after the last the app says it cannot start.

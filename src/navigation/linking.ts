@@ -138,8 +138,8 @@ export function pathFromState(state: StateLike): string {
     case 'SlokaD': {
       const params = route!.params as RootStackParamList['SlokaD'];
       // The detail screen opens chapter 1's first entry for a pair that names none; so does this.
-      const shown = entryOrFirst(params.slokaIndex, params.chapterNumber);
-      return `/chapter/${shown.chapterNumber}/${entrySegment(shown.title)}`;
+      const entry = entryOrFirst(params.slokaIndex, params.chapterNumber);
+      return `/chapter/${entry.chapterNumber}/${entrySegment(entry.title)}`;
     }
     case 'About':
       return '/about';
@@ -171,8 +171,8 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
     }
     case 'SlokaD': {
       const params = route!.params as RootStackParamList['SlokaD'];
-      const shown = entryOrFirst(params.slokaIndex, params.chapterNumber);
-      return `${shown.title} · Chapter ${shown.chapterNumber}`;
+      const entry = entryOrFirst(params.slokaIndex, params.chapterNumber);
+      return `${entry.title} · Chapter ${entry.chapterNumber}`;
     }
     case 'About':
       return 'About Us';

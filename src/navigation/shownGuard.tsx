@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactElement } fro
 import { Platform, StyleSheet, View } from 'react-native';
 
 /** How long a screen just shown ignores presses: the second tap of a double tap lands in it. */
-export const SETTLE_MS = 300;
+export const PRESS_GUARD_MS = 300;
 
 const now = () => performance.now();
 
@@ -26,15 +26,15 @@ export function ShownGuard(props: {
   const { navigation } = props;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const shown = () => {
+    const onShown = () => {
       focused.current = true;
       shownAt.current = now();
       setCovered(true);
       clearTimeout(timer);
-      timer = setTimeout(() => setCovered(false), SETTLE_MS);
+      timer = setTimeout(() => setCovered(false), PRESS_GUARD_MS);
     };
-    shown();
-    const offFocus = navigation.addListener('focus', shown);
+    onShown();
+    const offFocus = navigation.addListener('focus', onShown);
     const offBlur = navigation.addListener('blur', () => {
       focused.current = false;
       clearTimeout(timer);
@@ -47,7 +47,7 @@ export function ShownGuard(props: {
     };
   }, [navigation]);
   // A screen on its way out (still drawn while it closes) takes no presses either.
-  const settling = () => !focused.current || now() - shownAt.current < SETTLE_MS;
+  const settling = () => !focused.current || now() - shownAt.current < PRESS_GUARD_MS;
   useEffect(() => {
     // A press on the web arrives as a click, outside the responder system.
     const node = view.current as unknown as HTMLElement | null;

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
+import { Emitter } from '@/util/emitter';
 import { log } from './log';
 
 // Android 16 ignores orientation locks on screens 600 dp and wider, and iPads run apps in
@@ -20,15 +21,11 @@ const isLarge = () => {
 
 // Full screen as asked for on a large screen.
 let chosen = false;
-const listeners = new Set<() => void>();
+const choices = new Emitter();
 function choose(value: boolean): void {
   if (chosen === value) return;
   chosen = value;
-  for (const listener of [...listeners]) listener();
-}
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  choices.emit();
 }
 
 /**
@@ -36,7 +33,7 @@ function subscribe(listener: () => void): () => void {
  * is held sideways; on a large screen, while the reader asks for it.
  */
 export function useFullScreen(width: number, height: number, allowed: boolean): boolean {
-  const asked = useSyncExternalStore(subscribe, () => chosen);
+  const asked = useSyncExternalStore(choices.subscribe, () => chosen);
   if (!allowed) return false;
   return fullScreenFillsWindow(width, height) ? asked : width > height;
 }

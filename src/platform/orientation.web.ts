@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { Emitter } from '@/util/emitter';
 import { log } from './log';
 
 // Browsers show the player alone only when asked: the page's full-screen mode, or a touch
@@ -8,27 +9,21 @@ const sideways = () => window.matchMedia('(pointer: coarse) and (orientation: la
 
 // Set when the reader leaves full screen on a sideways touch device; turning upright clears it.
 let dismissed = false;
-const listeners = new Set<() => void>();
-let query: MediaQueryList | undefined;
+
+// The page's events are followed only while a screen listens.
+const changes = new Emitter(() => {
+  const query = sideways();
+  query.addEventListener('change', changed);
+  document.addEventListener('fullscreenchange', changed);
+  return () => {
+    query.removeEventListener('change', changed);
+    document.removeEventListener('fullscreenchange', changed);
+  };
+});
 
 function changed(): void {
   if (!sideways().matches) dismissed = false;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) {
-    query = sideways();
-    query.addEventListener('change', changed);
-    document.addEventListener('fullscreenchange', changed);
-  }
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size > 0) return;
-    query?.removeEventListener('change', changed);
-    document.removeEventListener('fullscreenchange', changed);
-  };
+  changes.emit();
 }
 
 const isFullScreen = (): boolean =>
@@ -36,7 +31,7 @@ const isFullScreen = (): boolean =>
 
 /** Whether the player's screen shows the player alone (when `allowed`); Escape leaves it. */
 export function useFullScreen(_width: number, _height: number, allowed: boolean): boolean {
-  const fullScreen = useSyncExternalStore(subscribe, isFullScreen) && allowed;
+  const fullScreen = useSyncExternalStore(changes.subscribe, isFullScreen) && allowed;
   useEffect(() => {
     if (!fullScreen) return;
     // Captured first, so Escape leaves full screen rather than the screen.

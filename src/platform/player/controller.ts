@@ -1,3 +1,6 @@
+// By path, with its extension: the phone player page's test loads this module in plain Node.
+import { Emitter } from '../../util/emitter.ts';
+
 /** What the player reports; the screen reads it on every change notification. */
 export interface PlayerValue {
   videoId: string;
@@ -37,8 +40,6 @@ export interface PlayerDriver {
   progress(): Promise<{ position: number; duration: number } | undefined>;
 }
 
-type Listener = () => void;
-
 export interface PlayerSetup {
   options?: PlayerOptions;
   /** Whether an id is a video the player can be given; the others never reach its page. */
@@ -51,7 +52,7 @@ export class PlayerController {
   private readonly canPlay: (videoId: string) => boolean;
   private current: PlayerValue;
   private driver: PlayerDriver | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private released = false;
 
   constructor(initialVideoId: string, setup: PlayerSetup = {}) {
@@ -77,9 +78,8 @@ export class PlayerController {
     return this.released;
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  addListener(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   /** Plays another video in the same player, from its start. */
@@ -126,12 +126,12 @@ export class PlayerController {
     );
     if (!changed) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   release(): void {
     this.released = true;
-    this.listeners.clear();
+    this.changes.clear();
     this.driver = undefined;
   }
 }

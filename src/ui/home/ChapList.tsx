@@ -18,6 +18,7 @@ import { flushSync } from '@/platform/flushSync';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
+import { Emitter } from '@/util/emitter';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
@@ -43,8 +44,8 @@ export function chapterLine(chapter: number): string {
 export class ChapList {
   readonly thumbnails: string[];
   readonly chapterTitles: string[];
-  private shown = false;
-  private readonly shownListeners = new Set<() => void>();
+  private revealed = false;
+  private readonly revealing = new Emitter();
 
   constructor() {
     this.thumbnails = Thumbnails.getThumbnail();
@@ -57,17 +58,14 @@ export class ChapList {
 
   /** The screen has come out from behind the splash: the list may fill in below the fold. */
   reveal(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.shownListeners.forEach((listener) => listener());
+    if (this.revealed) return;
+    this.revealed = true;
+    this.revealing.emit();
   }
 
-  readonly isShown = (): boolean => this.shown;
+  readonly isRevealed = (): boolean => this.revealed;
 
-  readonly subscribeShown = (listener: () => void): (() => void) => {
-    this.shownListeners.add(listener);
-    return () => this.shownListeners.delete(listener);
-  };
+  readonly subscribeRevealed = this.revealing.subscribe;
 
   /** Shows "Open Mail App" over the home screen and returns at once. */
   showNoMailAppsDialog(context: { showDialog(request: DialogRequest): void }): void {
@@ -89,7 +87,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
   });
   const navigation = useNavigation<AppNavigation>();
   const roles = useRoles();
-  const shown = useSyncExternalStore(home.subscribeShown, home.isShown);
+  const revealed = useSyncExternalStore(home.subscribeRevealed, home.isRevealed);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useIsFocused();
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
@@ -115,8 +113,8 @@ function ChapListScreen({ home }: { home: ChapList }) {
   // The cards that fill the first screen; the rest follow once it shows.
   const firstScreen = useFirstScreenRows(CARD_ROW.chapter, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
-  const { studied } = useStudy();
   const listEnd = useListEnd(LIST_PADDING);
+  const { studied } = useStudy();
   const pictures = useMemo(
     () => home.thumbnails.map((path) => cardPicture('chapter', path)),
     [home],
@@ -164,7 +162,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
           }
           trailing={
             <>
-              <SearchButton shown={shown} />
+              <SearchButton revealed={revealed} />
               <SavedVersesButton onPress={openSaved} />
             </>
           }
@@ -177,7 +175,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
             initialNumToRender={firstScreen}
             // Behind the splash only the first screenful is built, so the hand-over is not kept
             // waiting; the cards further down follow once the screen shows.
-            windowSize={shown ? 5 : 1}
+            windowSize={revealed ? 5 : 1}
             contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
             // Fixed rows: the list places cards without measuring each one first.
             getItemLayout={fixedRows ? cardLayout : undefined}

@@ -34,8 +34,8 @@ export function Drawer(props: {
   const width = Math.min(window.width - 56, 304);
   const [progress] = useState(() => new Animated.Value(props.open ? 1 : 0));
   // Stays true while the panel slides out after `open` turned false.
-  const [shown, setShown] = useState(props.open);
-  if (props.open && !shown) setShown(true);
+  const [drawn, setDrawn] = useState(props.open);
+  if (props.open && !drawn) setDrawn(true);
   const latest = useLatest(props);
   const panel = useRef<ComponentRef<typeof View>>(null);
   const behind = useRef<ComponentRef<typeof View>>(null);
@@ -64,7 +64,7 @@ export function Drawer(props: {
       useNativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished && !props.open) setShown(false);
+      if (finished && !props.open) setDrawn(false);
     });
     return () => animation.stop();
   }, [props.open, progress]);
@@ -73,7 +73,7 @@ export function Drawer(props: {
     const follow = (claim: (g: PanResponderGestureState) => boolean) =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => claim(g),
-        onPanResponderGrant: () => setShown(true),
+        onPanResponderGrant: () => setDrawn(true),
         onPanResponderMove: (_, g) => {
           const base = latest.current.open ? 1 : 0;
           progress.setValue(Math.max(0, Math.min(1, base + g.dx / width)));
@@ -86,7 +86,7 @@ export function Drawer(props: {
               toValue: next ? 1 : 0,
               duration: 150,
               useNativeDriver,
-            }).start(({ finished }) => finished && !next && setShown(false));
+            }).start(({ finished }) => finished && !next && setDrawn(false));
           } else {
             latest.current.onOpenChange(next);
           }
@@ -115,7 +115,7 @@ export function Drawer(props: {
       >
         {props.children}
       </View>
-      {shown ? (
+      {drawn ? (
         <>
           <Animated.View
             style={[styles.scrim, { backgroundColor: roles.drawerScrim, opacity: scrimOpacity }]}

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +10,13 @@ import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
 import { fullScreenFillsWindow, orientation, useFullScreen } from '@/platform/orientation';
+import type { Emitter } from '@/util/emitter';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
 import { ScriptText } from '@/ui/common/ScriptText';
 import { TitleBar } from '@/ui/common/TitleBar';
-import { useScreenState } from '@/ui/common/useScreenState';
+import { useRebuilt, useScreenParts } from '@/ui/common/useScreenState';
 import { wideBoxWithin } from '@/ui/player/box';
 import { createPlayer, unplayable } from '@/ui/player/playable';
 import { SaveVerseToggle } from '@/study/SaveVerseToggle';
@@ -35,30 +36,6 @@ const TEXT_PADDING = 20;
 
 // One for every detail screen, so reopening or stepping back finds its text at once.
 let texts: TextCache | undefined;
-
-/**
- * The screen's rebuilds. Each part follows them for the one value it shows and redraws only when
- * that value changes: a step redraws the title's text alone in its first frame.
- */
-class Rebuilds {
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly notify = (): void => {
-    flushSync(() => {
-      for (const listener of this.listeners) listener();
-    });
-  };
-}
-
-const useShown = <T,>(rebuilds: Rebuilds, read: () => T): T =>
-  useSyncExternalStore(rebuilds.subscribe, read);
 
 const makeDeps = (
   rebuild: () => void,
@@ -81,14 +58,15 @@ export function SlokaDScreen({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'SlokaD'>) {
-  const [rebuilds] = useState(() => new Rebuilds());
+  // Each part follows the rebuilds for the one value it shows and redraws only when that value
+  // changes: a step redraws the title's text alone, in the frame after the tap.
   const studied = useStudiedTimer();
-  const state = useScreenState(
-    () =>
+  const [state, rebuilds] = useScreenParts(
+    (rebuild) =>
       new SlokaDState(
         route.params.slokaIndex,
         route.params.chapterNumber,
-        makeDeps(rebuilds.notify, followSteps(navigation), studied),
+        makeDeps(() => flushSync(rebuild), followSteps(navigation), studied),
       ),
   );
   const window = useWindowDimensions();
@@ -220,17 +198,17 @@ const sharedEntry = (state: SlokaDState) => () => ({
   text: state._slokaText,
 });
 
-interface Shown {
+interface Part {
   state: SlokaDState;
-  rebuilds: Rebuilds;
+  rebuilds: Emitter;
 }
 
-const Title = memo(function Title({ state, rebuilds }: Shown) {
-  return useShown(rebuilds, () => state.current.title);
+const Title = memo(function Title({ state, rebuilds }: Part) {
+  return useRebuilt(rebuilds, () => state.current.title);
 });
 
-const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
-  const text = useShown(rebuilds, () => state._slokaText);
+const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
+  const text = useRebuilt(rebuilds, () => state._slokaText);
   const roles = useRoles();
   // The measure the text is set to until its own width is known.
   const width = Math.min(useWindowDimensions().width, TEXT_MAX_WIDTH) - 2 * TEXT_PADDING;
@@ -249,7 +227,7 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Shown) {
 });
 
 const ButtonPanel = memo(function ButtonPanel(
-  props: Shown & {
+  props: Part & {
     bottomInset: number;
     onPurport: () => void;
     onQuiz: () => void;
@@ -257,8 +235,8 @@ const ButtonPanel = memo(function ButtonPanel(
     onNext: () => void;
   },
 ) {
-  const hasPrevious = useShown(props.rebuilds, () => props.state._hasPrevious);
-  const hasNext = useShown(props.rebuilds, () => props.state._hasNext);
+  const hasPrevious = useRebuilt(props.rebuilds, () => props.state._hasPrevious);
+  const hasNext = useRebuilt(props.rebuilds, () => props.state._hasNext);
   const roles = useRoles();
   return (
     <View

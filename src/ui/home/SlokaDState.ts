@@ -47,8 +47,6 @@ export class SlokaDState {
   private controller: PlayerController | undefined;
   private _VedaUrl: string | undefined;
   _playerReady = false;
-  _hasNext = true;
-  _hasPrevious = true;
   private _idsValue: string | undefined;
   _slokaText = '';
 
@@ -109,14 +107,20 @@ export class SlokaDState {
     return Data.slokaC[this.chapterNumber - 1];
   }
 
+  get _hasNext(): boolean {
+    return this.slokaIndex < this.count - 1;
+  }
+
+  get _hasPrevious(): boolean {
+    return this.slokaIndex > 0;
+  }
+
   initState(): void {
     const controller = this.deps.createController(this._ids);
     this.removeListener = controller.addListener(this.listener);
     this.controller = controller;
     this.getFileData();
     this.savePosition();
-    this._hasNext = this.slokaIndex < this.count - 1;
-    this._hasPrevious = this.slokaIndex > 0;
   }
 
   /** Follows the player once it is ready, except in full screen where nothing else shows. */
@@ -179,7 +183,7 @@ export class SlokaDState {
 
   private step(delta: 1 | -1): void {
     const target = this.slokaIndex + delta;
-    if (!this.mounted || target < 0 || target > this.count - 1) return;
+    if (!this.mounted || !(delta > 0 ? this._hasNext : this._hasPrevious)) return;
     this.setState(() => {
       this._controller.pause();
       this.slokaIndex = target;
@@ -190,13 +194,6 @@ export class SlokaDState {
       this.getFileData();
       this.savePosition();
       this.tellStepped();
-      if (delta > 0) {
-        if (this.slokaIndex >= this.count - 1) this._hasNext = false;
-        this._hasPrevious = true;
-      } else {
-        if (this.slokaIndex < 1) this._hasPrevious = false;
-        this._hasNext = true;
-      }
     });
   }
 

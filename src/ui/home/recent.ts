@@ -97,15 +97,15 @@ function readPosition(store: PreferenceStore): {
   if (!reportedBadStore) {
     reportedBadStore = true;
     log.error(
-      `Stored reading position names no entry (${CHAPTER_KEY} ${shown(chapterText)}, ` +
-        `${SLOKA_KEY} ${shown(slokaText)}); starting at chapter 1's first entry`,
+      `Stored reading position names no entry (${CHAPTER_KEY} ${forLog(chapterText)}, ` +
+        `${SLOKA_KEY} ${forLog(slokaText)}); starting at chapter 1's first entry`,
     );
   }
   return start;
 }
 
 /** A stored text for the log, cut short: a corrupted value may be of any length. */
-function shown(text: string | undefined): string {
+function forLog(text: string | undefined): string {
   return text === undefined ? 'absent' : JSON.stringify(text.slice(0, 24));
 }
 
