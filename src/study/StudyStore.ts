@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '@/platform/preferences';
+import { Emitter } from '@/util/emitter';
 import {
   emptyStudy,
   namesEntry,
@@ -36,7 +37,7 @@ export class StudyStore {
   // Made since the last write: laid again over a value that comes from the store.
   private unwritten: Change[] = [];
   private writePending = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(private readonly deps: StudyStoreDeps) {}
 
@@ -61,10 +62,7 @@ export class StudyStore {
     return this.loaded;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** The current value; a new object after every change. */
   readonly snapshot = (): StudyData => this.data;
@@ -163,7 +161,7 @@ export class StudyStore {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 }
 
