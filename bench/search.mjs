@@ -57,6 +57,7 @@ export async function measureSearch(
   const worstFloor = Math.max(...floor);
   const medianFloor = [...floor].sort((a, b) => a - b)[Math.floor(floor.length / 2)];
   const worst = Math.max(...times);
+  const slowest = queries[times.indexOf(worst)];
   const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
   const ok = worst < BUDGET_MS;
   const lines = [
@@ -64,7 +65,7 @@ export async function measureSearch(
     '',
     '| Figure | Value | Budget |',
     '| --- | --- | --- |',
-    `| Keystroke to results painted, ${THROTTLE}× CPU, ${times.length} queries | median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms | < ${BUDGET_MS} ms for every query: ${ok ? 'PASS' : 'FAIL'} |`,
+    `| Keystroke to results painted, ${THROTTLE}× CPU, ${times.length} queries | median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (“${slowest}”) | < ${BUDGET_MS} ms for every query: ${ok ? 'PASS' : 'FAIL'} |`,
     `| Floor: the same keys into a bare field | median ${medianFloor.toFixed(1)} ms, worst ${worstFloor.toFixed(1)} ms | |`,
     `| Search index chunk | ${(bytes.length / 1024).toFixed(0)} kB, ${(gzipSync(bytes).length / 1024).toFixed(0)} kB gzipped | |`,
     '',
@@ -80,7 +81,8 @@ async function timeKeys(page, queries) {
   const times = [];
   for (const query of queries) {
     await field.fill(query.slice(0, -1));
-    await page.waitForTimeout(300);
+    // Past the moment the address follows the typing (on the web, 300 ms after the last key).
+    await page.waitForTimeout(800);
     await page.evaluate(() => {
       const state = { start: 0, painted: 0 };
       window.__searchTiming = state;
@@ -112,6 +114,7 @@ async function timeKeys(page, queries) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = resolve(process.argv[2] ?? join(here, '..', 'dist'));
-  const { lines } = await measureSearch(dir);
+  const { lines, times } = await measureSearch(dir);
   console.log(lines.join('\n'));
+  if (process.env.BENCH_SEARCH_EACH === '1') console.log(times.map((t) => t.toFixed(0)).join(' '));
 }

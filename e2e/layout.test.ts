@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUnderTest, openContext, scrollList, toHome } from './harness.ts';
+import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
 
@@ -168,9 +169,11 @@ describe('zoomed pages and narrow windows', () => {
   }
 
   it('leave the verse text half the room between the bars at 200 %', async () => {
-    // An 800x1280 portrait window at 200 %.
+    // An 800x1280 portrait window at 200 %, on an entry with its video (one without shows a
+    // panel of the column's width instead of the 16:9 player).
     const page = await openPage(app.browser, 400, 640, 2);
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await stubYouTube(page.context());
+    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
     await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
     await page.getByTestId('verse-text').waitFor();
     const boxes = await page.evaluate(() => {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openContext, settle, toHome } from './harness.ts';
+import { appUnderTest, expectConsole, openContext, settle, toHome } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
@@ -138,6 +138,27 @@ describe('search', () => {
     await heading(page, 'Search');
     await page.getByText('No verse found for “wombat”.').waitFor();
     assert.deepEqual(await axeViolations(page), []);
+  });
+});
+
+describe('search without its index', () => {
+  it('says the search could not be loaded, and "Try again" brings it', async () => {
+    const { page } = await open('/');
+    let refuse = true;
+    await page.route(/\/searchIndex-[0-9a-f]+\.js$/, (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    expectConsole(page, [
+      /^error: Could not open the search index/,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/searchIndex-/,
+    ]);
+    await toHome(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await input(page).fill('tortoise');
+    await page.getByText('The search could not be loaded.').waitFor();
+    refuse = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await firstResult(page, 'Sloka 58 · Chapter 2');
   });
 });
 

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
   useState,
   type ComponentRef,
+  type RefObject,
 } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { afterPaint, whenIdle } from '@/platform/idle';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { RaisedButton } from '@/ui/common/RaisedButton';
 import { TitleBar } from '@/ui/common/TitleBar';
-import { useRoles } from '@/ui/theme';
+import { themedStyles, useRoles } from '@/ui/theme';
 import type { Found, Hit, SearchIndex } from './engine';
 import { openSearchIndex } from './indexChunk';
 
@@ -34,9 +34,14 @@ const MAX_RESULTS = 20;
 const FIRST_ROWS = 8;
 const NONE: Hit[] = [];
 
+async function nextTurn(): Promise<void> {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+}
+
 export function SearchScreen({ route, navigation }: Props) {
-  const roles = useRoles();
+  const styles = useStyles();
   const [query, setQuery] = useState(route.params?.q ?? '');
+  const [fieldVersion, setFieldVersion] = useState(0);
   const index = useSearchIndex();
   const found = useMemo(
     () => (index.ready ? index.ready.search(query, MAX_RESULTS) : undefined),
@@ -65,67 +70,116 @@ export function SearchScreen({ route, navigation }: Props) {
     if (incoming !== sent.current) {
       sent.current = incoming;
       setQuery(incoming);
+      setFieldVersion((n) => n + 1);
     }
   }, [incoming]);
+  const typed = useRef(query);
+  const writeAddress = useCallback(() => {
+    if (typed.current === sent.current) return;
+    sent.current = typed.current;
+    navigation.setParams({ q: typed.current === '' ? undefined : typed.current });
+  }, [navigation]);
   useEffect(() => {
+    typed.current = query;
     if (Platform.OS !== 'web' || query === sent.current) return;
     const timer = setTimeout(
-      () =>
-        whenIdle(() => {
-          if (!navigation.isFocused()) return;
-          sent.current = query;
-          navigation.setParams({ q: query === '' ? undefined : query });
-        }, 500),
+      () => whenIdle(() => navigation.isFocused() && writeAddress(), 500),
       ADDRESS_QUIET_MS,
     );
     return () => clearTimeout(timer);
-  }, [query, navigation]);
+  }, [query, navigation, writeAddress]);
 
-  // The entry opens above its chapter's list, as if reached from there. Two updates, so that the
-  // web's history gets an entry for each and Back in the browser walks as the app's Back does.
+  // The entry opens above its chapter's list, as if reached from there. On the web each change
+  // gets its own turn, as the address follows a change a microtask later: the search's entry
+  // takes the query typed last, and the list and the entry get a history entry each, so that Back
+  // in the browser walks as the app's Back does.
   const open = useCallback(
     async (hit: Hit) => {
+      const web = Platform.OS === 'web';
+      if (web && typed.current !== sent.current) {
+        writeAddress();
+        await nextTurn();
+      }
       flushSync(() => navigation.push('SlokaList', { chapterNumber: hit.chapter }));
       if (hit.entry < 0) return;
-      // The address follows each change a microtask later; the entry waits for the list's turn.
-      if (Platform.OS === 'web') for (let i = 0; i < 3; i++) await Promise.resolve();
+      if (web) await nextTurn();
       flushSync(() =>
         navigation.push('SlokaD', { slokaIndex: hit.entry, chapterNumber: hit.chapter }),
       );
     },
+    [navigation, writeAddress],
+  );
+  // Enter opens the first result; the field is built once and reads it when pressed.
+  const first = useRef<Hit | undefined>(undefined);
+  useEffect(() => {
+    first.current = found?.hits[0];
+  }, [found]);
+  const submit = useCallback(() => {
+    if (first.current) void open(first.current);
+  }, [open]);
+  // The bar and the field are built once: a keystroke redraws the results alone.
+  const bar = useMemo(
+    () => <TitleBar title="Search" onBack={() => navigation.goBack()} focusOnShow={false} />,
     [navigation],
   );
-  const first = found?.hits[0];
 
   return (
-    <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
-      <TitleBar title="Search" onBack={() => navigation.goBack()} focusOnShow={false} />
+    <View style={styles.screen}>
+      {bar}
       <Main>
-        <View style={[styles.field, columnStyles.centred]}>
-          <TextInput
-            ref={input}
-            testID="search-input"
-            accessibilityLabel="Search verses"
-            placeholder="Search verses"
-            placeholderTextColor={roles.dialogMessage}
-            value={query}
-            onChangeText={setQuery}
-            onSubmitEditing={() => first && void open(first)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            inputMode="search"
-            enterKeyHint="search"
-            returnKeyType="search"
-            clearButtonMode="while-editing"
-            style={[styles.input, { color: roles.verseInk, borderColor: roles.primary }]}
-          />
-        </View>
+        <SearchField
+          key={fieldVersion}
+          initial={query}
+          ref={input}
+          onChange={setQuery}
+          onSubmit={submit}
+        />
         <Results query={query} found={found} state={index} onOpen={open} />
       </Main>
     </View>
   );
 }
+
+/**
+ * The field, left to hold its own text so that typing redraws nothing of it; a query from
+ * elsewhere (the browser's history) builds it afresh.
+ */
+const SearchField = memo(function SearchField({
+  ref,
+  initial,
+  onChange,
+  onSubmit,
+}: {
+  initial: string;
+  ref: RefObject<ComponentRef<typeof TextInput> | null>;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const styles = useStyles();
+  const roles = useRoles();
+  return (
+    <View style={[styles.field, columnStyles.centred]}>
+      <TextInput
+        ref={ref}
+        testID="search-input"
+        accessibilityLabel="Search verses"
+        placeholder="Search verses"
+        placeholderTextColor={roles.dialogMessage}
+        defaultValue={initial}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        inputMode="search"
+        enterKeyHint="search"
+        returnKeyType="search"
+        clearButtonMode="while-editing"
+        style={[styles.input, styles.inputColours]}
+      />
+    </View>
+  );
+});
 
 interface IndexState {
   ready?: SearchIndex;
@@ -160,7 +214,7 @@ function Results(props: {
   state: IndexState;
   onOpen: (hit: Hit) => unknown;
 }) {
-  const roles = useRoles();
+  const styles = useStyles();
   const { query, found, state } = props;
   let status: string;
   let help: string | undefined;
@@ -178,9 +232,15 @@ function Results(props: {
   } else status = found.total === 1 ? '1 result' : `${found.total} results`;
 
   const hits = query.trim() === '' ? NONE : (found?.hits ?? NONE);
-  // The rows of a first screen follow the keystroke at once; the rest come a moment later, in a
-  // render of their own that the next keystroke may interrupt.
-  const later = useDeferredValue(hits);
+  // The rows of a first screen follow the keystroke at once; the rest once that frame is drawn.
+  const [later, setLater] = useState(hits);
+  useEffect(() => {
+    let current = true;
+    afterPaint(() => current && setLater(hits));
+    return () => {
+      current = false;
+    };
+  }, [hits]);
   // A short list, built at once: no virtualising to pay for on every keystroke.
   return (
     <ScrollView
@@ -194,17 +254,19 @@ function Results(props: {
           testID="search-status"
           accessibilityLiveRegion="polite"
           role="status"
-          style={[styles.statusText, { color: roles.message }]}
+          style={[styles.statusText, styles.message]}
         >
           {status}
         </Text>
-        {help ? <Text style={[styles.statusText, { color: roles.message }]}>{help}</Text> : null}
+        {help ? <Text style={[styles.statusText, styles.message]}>{help}</Text> : null}
         {state.failed && query.trim() !== '' ? (
           <RaisedButton label="Try again" onPress={state.retry} style={styles.retry} />
         ) : null}
       </View>
-      {(later === hits ? hits : hits.slice(0, FIRST_ROWS)).map((hit) => (
-        <Row key={hit.key} hit={hit} onOpen={props.onOpen} />
+      {(later === hits ? hits : hits.slice(0, FIRST_ROWS)).map((hit, i) => (
+        // By place, not by entry: a keystroke that brings other results rewrites the rows' text
+        // rather than building new rows.
+        <Row key={i} hit={hit} onOpen={props.onOpen} />
       ))}
     </ScrollView>
   );
@@ -224,30 +286,19 @@ function sameHit(a: Hit, b: Hit): boolean {
 }
 
 function RowView(props: { hit: Hit; onOpen: (hit: Hit) => unknown }) {
-  const roles = useRoles();
+  const styles = useStyles();
   const { hit } = props;
-  const devanagari = hit.script === 'deva';
   return (
     <Pressable
       accessibilityRole="button"
       testID="search-result"
       onPress={() => void props.onOpen(hit)}
-      style={({ pressed }) => [
-        styles.row,
-        { borderColor: roles.cardSubtitle },
-        pressed && { backgroundColor: roles.detailBackground },
-      ]}
+      style={({ pressed }) => (pressed ? [styles.row, styles.pressed] : styles.row)}
     >
-      <Text style={[styles.title, { color: roles.primary }]}>{hit.title}</Text>
+      <Text style={styles.title}>{hit.title}</Text>
       <Text
         numberOfLines={2}
-        style={[
-          styles.line,
-          { color: roles.verseInk },
-          devanagari
-            ? { fontFamily: fontFamilies.devanagari, fontSize: 15 * devanagariScale }
-            : { fontFamily: fontFamilies.serif },
-        ]}
+        style={hit.script === 'deva' ? [styles.line, styles.devanagari] : styles.line}
       >
         {hit.line.map((segment, i) =>
           segment.marked ? (
@@ -263,22 +314,33 @@ function RowView(props: { hit: Hit; onOpen: (hit: Hit) => unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    fontSize: 17,
-  },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  status: { paddingVertical: 8 },
-  statusText: { fontSize: 15, lineHeight: 22 },
-  retry: { alignSelf: 'flex-start', marginTop: 8 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  line: { fontSize: 15, lineHeight: 22 },
-  mark: { fontWeight: '700', textDecorationLine: 'underline' },
-});
+const useStyles = themedStyles((roles) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+    input: {
+      minHeight: 48,
+      borderWidth: 1,
+      borderRadius: 4,
+      paddingHorizontal: 12,
+      fontSize: 17,
+    },
+    list: { paddingHorizontal: 16, paddingBottom: 24 },
+    status: { paddingVertical: 8 },
+    statusText: { fontSize: 15, lineHeight: 22 },
+    retry: { alignSelf: 'flex-start', marginTop: 8 },
+    row: {
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: roles.cardSubtitle,
+    },
+    pressed: { backgroundColor: roles.detailBackground },
+    title: { fontSize: 16, fontWeight: '600', marginBottom: 4, color: roles.primary },
+    line: { fontSize: 15, lineHeight: 22, color: roles.verseInk, fontFamily: fontFamilies.serif },
+    devanagari: { fontFamily: fontFamilies.devanagari, fontSize: 15 * devanagariScale },
+    mark: { fontWeight: '700', textDecorationLine: 'underline' },
+    screen: { flex: 1, backgroundColor: roles.screenBackground },
+    inputColours: { color: roles.verseInk, borderColor: roles.primary },
+    message: { color: roles.message },
+  }),
+);

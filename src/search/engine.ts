@@ -9,6 +9,7 @@ import {
   sanskritKey,
   sanskritKeys,
   sanskritRun,
+  WORD_CHARS,
 } from './normalise';
 import { parseReference, type Reference } from './reference';
 
@@ -235,7 +236,7 @@ export class SearchIndex {
   }
 }
 
-const WORD = /[\p{L}\p{M}\p{N}'’]+/gu;
+const WORD = new RegExp(`[${WORD_CHARS}]+`, 'g');
 
 /**
  * A line cut into marked and plain pieces: a word is marked when its key is a query term (or

@@ -142,9 +142,16 @@ function loose(text: string): string {
   );
 }
 
+// Letters (Latin with its marks, Devanagari but its dandas), digits and the avagraha; written
+// out, as not every engine the app runs on reads Unicode property classes.
+export const WORD_CHARS =
+  "A-Za-z0-9\u00C0-\u024F\u0300-\u036F\u1E00-\u1EFF\u0900-\u0963\u0966-\u097F'’";
+const NOT_WORD = new RegExp(`[^${WORD_CHARS}]+`);
+const LETTER_OR_DIGIT = /[A-Za-z0-9\u00C0-\u024F\u1E00-\u1EFF\u0900-\u0963\u0966-\u097F]/;
+
 /** The words of a text, split at spaces, punctuation and the dandas; the avagraha stays inside. */
 export function words(text: string): string[] {
-  return text.split(/[^\p{L}\p{M}\p{N}'’]+/u).filter((w) => /[\p{L}\p{N}]/u.test(w));
+  return text.split(NOT_WORD).filter((w) => LETTER_OR_DIGIT.test(w));
 }
 
 /** The loose keys of a text's words, empty ones left out. */

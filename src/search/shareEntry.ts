@@ -49,7 +49,7 @@ function verseIn(text: string, verse: number): { line: string; english: string }
   const blocks = text.trim().split(/\n\s*\n/);
   for (let i = 0; i + 2 < blocks.length; i += 3) {
     const [deva, iast, english] = [blocks[i]!, blocks[i + 1]!, blocks[i + 2]!];
-    if (!new RegExp(`॥[^\\p{N}]*${number}[^\\p{N}]*॥\\s*$`, 'u').test(deva)) continue;
+    if (!new RegExp(`॥[^०-९]*${number}[^०-९]*॥\\s*$`).test(deva)) continue;
     const lines = iast.split('\n').map((line) => line.trim());
     const line = lines.find((l) => l !== '' && !SPEAKER.test(l)) ?? lines[0] ?? '';
     return { line, english: english.trim() };

@@ -9,21 +9,32 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 
 import { fontFamilies } from '@/platform/fonts';
 import { columnStyles, Main } from '@/ui/common/Column';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
 
 /** The frame both About screens share: title bar and one centred, scrolling column. */
 export function AboutPage(props: { title: string; onBack: () => void; children: ReactNode }) {
   const roles = useRoles();
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  useKeyScroll(scroller);
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={props.title} onBack={props.onBack} />
       <Main>
-        <ScrollView contentContainerStyle={[styles.column, columnStyles.centred]}>
+        <ScrollView
+          ref={scroller}
+          // A stop for Tab between the title bar and the links below the text, from which the
+          // keys scroll the text as it is read.
+          focusable
+          role="region"
+          accessibilityLabel={props.title}
+          contentContainerStyle={[styles.column, columnStyles.centred]}
+        >
           {props.children}
         </ScrollView>
       </Main>
@@ -69,7 +80,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.serif,
     fontSize: 15,
     lineHeight: 23,
-    ...Platform.select({ web: { hyphens: 'auto' } as TextStyle }),
+    ...Platform.select({ web: { hyphens: 'auto', textWrap: 'pretty' } as TextStyle }),
   },
   // At 20 px the founder caption's first line fits a 390 px phone in the wider sans faces too.
   caption: { textAlign: 'center', fontSize: 20, fontWeight: '700' },

@@ -16,20 +16,36 @@ export const CONTENT_MAX_WIDTH = 720;
 // What the detail screen's button panel takes below the text, at the normal text size.
 const BUTTON_PANEL_HEIGHT = 108;
 
+// The narrowest the YouTube player may be: its embeds need a viewport 200 px across.
+export const PLAYER_MIN_WIDTH = 200;
+// The panel that stands in for a video that cannot play needs only its two lines, which in a
+// window this wide are one.
+const PANEL_MIN_HEIGHT = 44;
+
 /**
- * The player's 16:9 box in the normal layout: the column's width, made smaller when the window
- * is too short to leave the verse text at least half of what the bars leave (a short desktop
- * window, or a zoomed page).
+ * The player's 16:9 box in the normal layout: the column's width, made smaller where it would
+ * leave the verse text less than half the height below the title bar (a small phone, a phone on
+ * its side, a wide but short window), down to the player's least width. The panel that stands
+ * in for a video that cannot play keeps the column's width and gives up its height instead.
  */
-export function usePlayerBox(): { width: number; height: number } {
+export function usePlayerBox(playable = true): { width: number; height: number } {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const between =
-    window.height - insets.top - insets.bottom - TITLE_BAR_HEIGHT - BUTTON_PANEL_HEIGHT;
-  const width = Math.max(
-    0,
-    Math.min(Math.min(window.width, CONTENT_MAX_WIDTH), ((between / 2) * 16) / 9),
-  );
+  return playerBox(window, insets.top + insets.bottom, playable);
+}
+
+export function playerBox(
+  window: { width: number; height: number },
+  insets: number,
+  playable: boolean,
+): { width: number; height: number } {
+  const column = Math.min(window.width, CONTENT_MAX_WIDTH);
+  const belowTitle = window.height - insets - TITLE_BAR_HEIGHT;
+  const room = Math.max(0, belowTitle / 2 - BUTTON_PANEL_HEIGHT);
+  if (!playable) {
+    return { width: column, height: Math.min((column * 9) / 16, Math.max(PANEL_MIN_HEIGHT, room)) };
+  }
+  const width = Math.min(column, Math.max(PLAYER_MIN_WIDTH, (room * 16) / 9));
   return { width, height: (width * 9) / 16 };
 }
 

@@ -94,6 +94,7 @@ export function ScriptText(props: {
             selectable={props.selectable}
             importantForAccessibility="no"
             style={[style, { marginTop }]}
+            {...(language(line) === 'en' && { android_hyphenationFrequency: 'normal' })}
           >
             {runs(line, size)}
           </Text>
@@ -105,14 +106,31 @@ export function ScriptText(props: {
     <Text testID={props.testID} selectable={props.selectable} style={style} onLayout={onLayout}>
       {lines
         ? // On the web a nested Text is a span: block spans keep selection across the lines.
-          lines.map(({ key, line, marginTop }) => (
-            <Text key={key} style={[styles.line, { marginTop }]}>
-              {runs(line, size)}
-            </Text>
-          ))
+          lines.map(({ key, line, marginTop }) => {
+            const lang = language(line);
+            return (
+              <Text
+                key={key}
+                // The web's own attribute, which React Native's types do not list.
+                {...{ lang }}
+                style={[styles.line, { marginTop }, lang === 'en' && styles.prose]}
+              >
+                {runs(line, size)}
+              </Text>
+            );
+          })
         : runs(props.text, size)}
     </Text>
   );
+}
+
+const IAST = /^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' -]+$/u;
+
+// A line's language: Sanskrit in either script, or the English around it, which alone the
+// browser hyphenates (by this language) and balances.
+function language(line: string): 'sa' | 'sa-Latn' | 'en' {
+  if (DEVANAGARI.test(line)) return 'sa';
+  return IAST.test(line) ? 'sa-Latn' : 'en';
 }
 
 // The text's lines with the space above each: the gap between lines, and a blank line's height
@@ -151,7 +169,8 @@ function atPadas(
   });
 }
 
-// React Native's types know no 'block'; only the web reads it.
+// React Native's types know no 'block', hyphens or text-wrap; only the web reads them.
 const styles = StyleSheet.create({
   line: { display: 'block' } as unknown as TextStyle,
+  prose: { hyphens: 'auto', textWrap: 'pretty' } as unknown as TextStyle,
 });

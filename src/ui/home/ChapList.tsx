@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -25,6 +26,7 @@ import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { Tooltip } from '@/ui/common/Tooltip';
 import { useStudy } from '@/study/study';
 import { SavedVersesButton } from '@/study/SavedVersesButton';
@@ -91,6 +93,8 @@ function ChapListScreen({ home }: { home: ChapList }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const focused = useIsFocused();
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
+  const list = useRef<FlatList<string>>(null);
+  useKeyScroll(list);
   const context: DrawerContext = {
     navigation,
     showDialog: (request) => setDialog(request),
@@ -169,6 +173,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
         />
         <Main>
           <FlatList
+            ref={list}
             testID="chapter-list"
             data={home.chapterTitles}
             keyExtractor={chapterKey}
@@ -208,15 +213,28 @@ function cardLayout(_: unknown, index: number) {
   return { length: CARD_ROW.chapter, offset: CARD_ROW.chapter * index, index };
 }
 
+const DRAWER_ITEM_HEIGHT = 52;
+
+/**
+ * The drawer header's height: 300 px where the ten entries fit below it; in a shorter window as
+ * much as leaves them room, but never under a quarter of the window, so that at 568 px it still
+ * shows its picture with eight entries below.
+ */
+export function drawerHeaderHeight(windowHeight: number, bottomInset: number): number {
+  const room = windowHeight - bottomInset - drawerEntries.length * DRAWER_ITEM_HEIGHT;
+  return Math.min(300, Math.max(windowHeight / 4, room));
+}
+
 function DrawerContent(props: { context: DrawerContext }) {
   const insets = useSafeAreaInsets();
   const roles = useRoles();
+  const headerHeight = drawerHeaderHeight(useWindowDimensions().height, insets.bottom);
   return (
     <View style={[styles.fill, { backgroundColor: roles.drawerBackground }]}>
       <Image
         source={imageSource('lib/assets/chapter08.png')}
         resizeMode="cover"
-        style={styles.drawerHeader}
+        style={[styles.drawerHeader, { height: headerHeight }]}
         accessibilityIgnoresInvertColors
       />
       <FlatList
@@ -252,8 +270,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: LIST_PADDING },
-  drawerHeader: { height: 300, width: '100%' },
-  drawerItem: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
+  drawerHeader: { width: '100%' },
+  drawerItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: DRAWER_ITEM_HEIGHT,
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.6 },
   drawerIcon: { width: 32, alignItems: 'center' },
   drawerLabel: { fontSize: 16, marginLeft: 16 },

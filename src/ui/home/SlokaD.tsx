@@ -1,6 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+} from 'react';
+import {
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { halfVerses } from '@/assets/halfVerses.gen';
@@ -16,6 +33,7 @@ import { Glyph, icons } from '@/ui/common/Glyph';
 import { RaisedButton } from '@/ui/common/RaisedButton';
 import { ScriptText } from '@/ui/common/ScriptText';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRebuilt, useScreenParts } from '@/ui/common/useScreenState';
 import { wideBoxWithin } from '@/ui/player/box';
 import { createPlayer, unplayable } from '@/ui/player/playable';
@@ -31,6 +49,9 @@ import { SlokaDState, type SlokaDDeps } from './SlokaDState';
 import { TextCache } from './textCache';
 
 const TEXT_SIZE = 16;
+// From this width on the verse is set larger, for reading at a desk's distance.
+const WIDE_WINDOW = 1024;
+const WIDE_TEXT_SIZE = 20;
 const TEXT_MAX_WIDTH = 640;
 const TEXT_PADDING = 20;
 
@@ -148,7 +169,7 @@ export function SlokaDScreen({
   // Full screen: the largest 16:9 box in the window, centred on black (on a large screen the
   // whole window, the video centred in it). Otherwise the content column's width, smaller in a
   // window too short to leave the verse text its room.
-  const columnBox = usePlayerBox();
+  const columnBox = usePlayerBox(playable);
   const player = !fullScreen
     ? columnBox
     : fullScreenFillsWindow(window.width, window.height)
@@ -210,21 +231,72 @@ const Title = memo(function Title({ state, rebuilds }: Part) {
 const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
   const text = useRebuilt(rebuilds, () => state._slokaText);
   const roles = useRoles();
+  const window = useWindowDimensions();
+  const size = window.width >= WIDE_WINDOW ? WIDE_TEXT_SIZE : TEXT_SIZE;
   // The measure the text is set to until its own width is known.
-  const width = Math.min(useWindowDimensions().width, TEXT_MAX_WIDTH) - 2 * TEXT_PADDING;
+  const width = Math.min(window.width, TEXT_MAX_WIDTH) - 2 * TEXT_PADDING;
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  useKeyScroll(scroller);
+  const more = useMoreBelow();
   return (
-    <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
-      <ScriptText
-        testID="verse-text"
-        text={'\n' + text}
-        style={[styles.verse, { color: roles.verseInk }]}
-        lineGap={TEXT_SIZE / 2}
-        halfVerses={{ index: halfVerses, width }}
-        selectable
-      />
-    </ScrollView>
+    <View style={styles.text}>
+      <ScrollView
+        ref={scroller}
+        style={styles.fill}
+        contentContainerStyle={styles.textContent}
+        scrollEventThrottle={32}
+        onScroll={more.onScroll}
+        onLayout={more.onLayout}
+        onContentSizeChange={more.onContentSizeChange}
+      >
+        <ScriptText
+          testID="verse-text"
+          text={'\n' + text}
+          style={[styles.verse, { fontSize: size, lineHeight: size * 1.5, color: roles.verseInk }]}
+          lineGap={size / 2}
+          halfVerses={{ index: halfVerses, width }}
+          selectable
+        />
+      </ScrollView>
+      {more.below ? <Fade color={roles.detailBackground} /> : null}
+    </View>
   );
 });
+
+/** Whether a scroll view has content below what it shows, followed as it scrolls and grows. */
+function useMoreBelow() {
+  const [below, setBelow] = useState(false);
+  const at = useRef({ top: 0, height: 0, content: 0 }).current;
+  return {
+    below,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      at.top = event.nativeEvent.contentOffset.y;
+      setBelow(at.content - at.top - at.height > 1);
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      at.height = event.nativeEvent.layout.height;
+      setBelow(at.content - at.top - at.height > 1);
+    },
+    onContentSizeChange: (_: number, height: number) => {
+      at.content = height;
+      setBelow(at.content - at.top - at.height > 1);
+    },
+  };
+}
+
+// Strips of the background, ever less transparent towards the bottom edge: a cue that the text
+// goes on, drawn alike on every platform and never in the way of a touch.
+const FADE_STEPS = [0.12, 0.25, 0.4, 0.55, 0.7, 0.85];
+
+function Fade(props: { color: string }) {
+  return (
+    <View testID="more-text" pointerEvents="none" style={styles.fade}>
+      {FADE_STEPS.map((opacity) => (
+        <View key={opacity} style={[styles.fadeStep, { backgroundColor: props.color, opacity }]} />
+      ))}
+    </View>
+  );
+}
 
 const ButtonPanel = memo(function ButtonPanel(
   props: Part & {
@@ -277,11 +349,9 @@ const styles = StyleSheet.create({
     maxWidth: TEXT_MAX_WIDTH,
     alignSelf: 'center',
   },
-  verse: {
-    textAlign: 'center',
-    fontSize: TEXT_SIZE,
-    lineHeight: TEXT_SIZE * 1.5,
-  },
+  verse: { textAlign: 'center' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fadeStep: { height: 5 },
   panel: { paddingTop: 10, alignItems: 'center', alignSelf: 'stretch' },
   purport: { alignSelf: 'center' },
   row: {

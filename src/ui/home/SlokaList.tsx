@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Data } from '@/assets/data';
@@ -14,6 +14,7 @@ import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useStudy } from '@/study/study';
+import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
 import { positionKnown, recentChapterNo, recentSlokaNum } from './recent';
 import { _createRoute } from './route';
@@ -98,12 +99,15 @@ export function SlokaListScreen({
   const firstScreen = useFirstScreenRows(CARD_ROW.entry, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
   const listEnd = useListEnd(LIST_PADDING);
+  const list = useRef<FlatList<number>>(null);
+  useKeyScroll(list);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={screen.title} onBack={back} />
       <Main>
         <FlatList
+          ref={list}
           testID="sloka-list"
           data={indices}
           keyExtractor={String}
