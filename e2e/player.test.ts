@@ -136,8 +136,10 @@ describe('the web player', () => {
   });
 
   it('shares one load of YouTube’s API between openings, and frames the video tightly', async () => {
-    const { page } = await openApp(app.browser, app.url);
+    // The stand-in for YouTube is in place before the app first asks for its player.
+    const { page } = await openApp(app.browser, 'about:blank');
     const seen = await stubYouTube(page.context());
+    await page.goto(app.url, { waitUntil: 'commit' });
     await toHome(page);
     await page.getByRole('button', { name: /^Observing the Armies/ }).click();
     for (let i = 0; i < 3; i++) {
