@@ -7,6 +7,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // What `npx expo prebuild` writes.
+      'android/*',
+      'ios/*',
       'node_modules/*',
       'bench/out/*',
       'bench/node_modules/*',

@@ -2,7 +2,7 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { addressRefusal, mailboxRefusal } = require('./src/config/settingRules');
+const { addressRefusal, baseRefusal, mailboxRefusal } = require('./src/config/settingRules');
 
 /**
  * Refuses bad build-time settings before Babel inlines them: the build log says why, and the
@@ -12,9 +12,9 @@ const { addressRefusal, mailboxRefusal } = require('./src/config/settingRules');
 function checkSettings() {
   const file = path.join(__dirname, 'src/config/settings.ts');
   const source = fs.readFileSync(file, 'utf8');
-  const rules = { address: addressRefusal, mailbox: mailboxRefusal };
+  const rules = { address: addressRefusal, base: baseRefusal, mailbox: mailboxRefusal };
   const checked = new Set();
-  const entries = /\b(address|mailbox)\('(EXPO_PUBLIC_\w+)', process\.env\.(\w+)\b/g;
+  const entries = /\b(address|base|mailbox)\('(EXPO_PUBLIC_\w+)', process\.env\.(\w+)\b/g;
   for (const [, kind, name, read] of source.matchAll(entries)) {
     if (name !== read) throw new Error(`${file}: setting ${name} reads process.env.${read}`);
     checked.add(name);
@@ -28,7 +28,7 @@ function checkSettings() {
   }
   for (const [, name] of source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)) {
     if (!checked.has(name)) {
-      throw new Error(`${file}: ${name} is read outside address() or mailbox(), unchecked`);
+      throw new Error(`${file}: ${name} is read outside address(), base() or mailbox(), unchecked`);
     }
   }
 }

@@ -101,11 +101,11 @@ describe('accessibility', () => {
       await page.keyboard.press('Escape');
       await drawer(page).waitFor({ state: 'detached' });
 
-      await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
-      await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor();
+      await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
+      await page.getByRole('link', { name: 'Sloka 01', exact: true }).waitFor();
       found.list = await axeViolations(page);
 
-      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
       await page.getByTestId('sloka-detail').waitFor();
       await page.waitForFunction(
         () => (document.querySelector('[data-testid="verse-text"]')?.textContent ?? '').length > 20,
@@ -183,7 +183,7 @@ describe('accessibility', () => {
     await drawer(page).waitFor();
     assert.equal(await focusedLabel(page), 'Resume Journey');
     // What lies under the drawer is out of reach and hidden from assistive technology.
-    assert.equal(await page.getByRole('button', { name: /^Observing the Armies/ }).count(), 0);
+    assert.equal(await page.getByRole('link', { name: /^Observing the Armies/ }).count(), 0);
     assert.equal(
       await page.evaluate(
         () => !!document.querySelector('[data-testid="chapter-list"]')?.closest('[inert]'),
@@ -214,7 +214,7 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await drawer(page).waitFor({ state: 'detached' });
     assert.equal(await focusedLabel(page), 'Open navigation menu');
-    assert.equal(await page.getByRole('button', { name: /^Observing the Armies/ }).count(), 1);
+    assert.equal(await page.getByRole('link', { name: /^Observing the Armies/ }).count(), 1);
 
     await page.context().close();
   });

@@ -63,9 +63,9 @@ describe('web addresses', () => {
     await toHome(page);
     await showing(page, home);
 
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
     await showing(page, chapter7);
-    await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
     await showing(page, entry(7, 'sloka-05', 'Sloka 05'));
 
     // Steps replace the entry's address: no history entry each, and one Back reaches the list.
@@ -154,8 +154,8 @@ describe('web addresses', () => {
   it('reloads a screen where it was, also after steps, and Back still walks the stack', async () => {
     const { page } = await open('/');
     await toHome(page);
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
-    await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await showing(page, entry(7, 'sloka-06', 'Sloka 06'));
     await page.reload({ waitUntil: 'commit' });
@@ -179,24 +179,39 @@ describe('web addresses', () => {
   });
 
   it('lands a bad address on a screen that exists, corrects the bar and logs why', async () => {
+    const chapters = 'That page was not found. Here are the chapters.';
     const cases = [
-      { path: '/nowhere', lands: home, logged: /No screen at "\/nowhere"/ },
-      { path: '/chapter/19', lands: home, logged: /No screen at "\/chapter\/19"/ },
-      { path: '/chapter/seven/sloka-05', lands: home, logged: /No screen at/ },
-      { path: '/about/more', lands: home, logged: /No screen at/ },
+      { path: '/nowhere', lands: home, logged: /No screen at "\/nowhere"/, note: chapters },
+      { path: '/chapter/19', lands: home, logged: /No screen at "\/chapter\/19"/, note: chapters },
+      { path: '/chapter/seven/sloka-05', lands: home, logged: /No screen at/, note: chapters },
+      { path: '/about/more', lands: home, logged: /No screen at/, note: chapters },
       {
         path: '/chapter/7/sloka-99',
-        lands: entry(1, 'introduction', 'Introduction to BhagavadGita'),
+        lands: chapter7,
         logged: /No entry "sloka-99" in chapter 7/,
+        note: "That entry was not found. Here is chapter 7's list.",
       },
     ];
-    for (const { path, lands, logged } of cases) {
+    for (const { path, lands, logged, note } of cases) {
       const { page, lines } = await open(path);
       expectConsole(page, [logged]);
       await showing(page, lands);
+      assert.equal(await page.getByRole('status').textContent(), note, path);
       const said = lines.filter((line) => /^No (screen|entry)/.test(line));
       assert.equal(said.length, 1, `${path}: ${said.join(' | ')}`);
       assert.match(said[0], logged);
+      await page.context().close();
+    }
+  });
+
+  it('opens the entry a near-miss address means, and writes its own address', async () => {
+    for (const [path, lands] of [
+      ['/chapter/7/sloka-5', entry(7, 'sloka-05', 'Sloka 05')],
+      ['/chapter/1/sloka-17', entry(1, 'sloka-16-18', 'Sloka 16 to 18')],
+    ] as const) {
+      const { page } = await open(path);
+      await showing(page, lands);
+      assert.equal(await page.getByTestId('address-note').count(), 0);
       await page.context().close();
     }
   });
@@ -259,7 +274,7 @@ describe('web addresses', () => {
   it('moves focus to the title on a click too, without drawing a ring', async () => {
     const { page } = await open('/');
     await toHome(page);
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
     await showing(page, chapter7);
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
     const state = await page.evaluate(() => ({

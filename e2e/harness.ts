@@ -169,7 +169,7 @@ export async function scrollList(
       // Built when the cards reach from the top of the view to its bottom, give or take the
       // space between two of them.
       const view = scroller.getBoundingClientRect();
-      const cards = [...el.querySelectorAll('[role="button"]')].map((card) =>
+      const cards = [...el.querySelectorAll('[role="link"]')].map((card) =>
         card.getBoundingClientRect(),
       );
       const slack = Math.min(...cards.map((card) => card.height)) / 2;

@@ -14,6 +14,8 @@ async function openPage(browser: Browser, width: number, height: number, zoom = 
     viewport: { width, height },
     deviceScaleFactor: zoom,
   });
+  // YouTube's stand-in is in place before the page loads: a route added later can miss requests.
+  await stubYouTube(context);
   const page = await context.newPage();
   await page.goto(app.url);
   await toHome(page);
@@ -33,7 +35,7 @@ const columnBoxes = (page: Page, list: string) =>
     const banners = [...document.querySelectorAll('[role="banner"]')].filter(
       (el) => el.getBoundingClientRect().width > 0,
     );
-    const cards = [...visible!.querySelectorAll('[role="button"]')].map(box);
+    const cards = [...visible!.querySelectorAll('[role="link"]')].map(box);
     return {
       window: window.innerWidth,
       content: box(visible!.firstElementChild),
@@ -66,7 +68,7 @@ async function walkCards(page: Page, testId: string): Promise<Set<string>> {
   const list = page.getByTestId(testId).filter({ visible: true }).first();
   for (let stop = 0; stop < 40; stop++) {
     const result = await list.evaluate((list) => {
-      const cards = [...list.querySelectorAll('[role="button"]')];
+      const cards = [...list.querySelectorAll('[role="link"]')];
       const faults: string[] = [];
       const texts: string[] = [];
       let previousBottom = -Infinity;
@@ -118,8 +120,8 @@ describe('wide windows', () => {
     it(`set home and the verse list in a centred column at ${width}x${height}`, async () => {
       const page = await openPage(app.browser, width, height);
       assertCentredColumn(await columnBoxes(page, 'chapter-list'), 'home');
-      await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
-      await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor();
+      await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
+      await page.getByRole('link', { name: 'Sloka 01', exact: true }).waitFor();
       assertCentredColumn(await columnBoxes(page, 'sloka-list'), 'verse list');
       await page.context().close();
     });
@@ -131,8 +133,8 @@ describe('wide windows', () => {
       [1280, 800],
     ]) {
       const page = await openPage(app.browser, width, height);
-      await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
-      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
+      await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
       await page.getByTestId('verse-text').waitFor({ timeout: 5000 });
       for (const name of ['Translation & Purport', 'Previous', 'Quiz', 'Next']) {
         assert.ok(await page.getByRole('button', { name, exact: true }).isVisible(), name);
@@ -158,8 +160,8 @@ describe('zoomed pages and narrow windows', () => {
       assert.ok(chapters.has('Bhagavad Gita Chapter 18'), 'last chapter line');
       assert.deepEqual(await titleCut(page), [null]);
 
-      await page.getByRole('button', { name: /^Observing the Armies/ }).click();
-      await page.getByRole('button', { name: 'Introduction to BhagavadGita' }).waitFor();
+      await page.getByRole('link', { name: /^Observing the Armies/ }).click();
+      await page.getByRole('link', { name: 'Introduction to BhagavadGita' }).waitFor();
       const entries = await walkCards(page, 'sloka-list');
       assert.ok(entries.has('Summary'), 'last entry');
       assert.equal(entries.size, 40);
@@ -172,9 +174,8 @@ describe('zoomed pages and narrow windows', () => {
     // An 800x1280 portrait window at 200 %, on an entry with its video (one without shows a
     // panel of the column's width instead of the 16:9 player).
     const page = await openPage(app.browser, 400, 640, 2);
-    await stubYouTube(page.context());
-    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    await page.getByRole('link', { name: /^Observing the Armies/ }).click();
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
     await page.getByTestId('verse-text').waitFor();
     const boxes = await page.evaluate(() => {
       const detail = document.querySelector('[data-testid="sloka-detail"]')!;

@@ -28,8 +28,8 @@ const controlled = (page: Page) =>
   });
 
 async function openChapter2Entry(page: Page) {
-  await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
-  await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+  await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
+  await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
   await page.waitForFunction(
     () =>
       document

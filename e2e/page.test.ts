@@ -64,6 +64,7 @@ describe('the web page', () => {
         ogTitle: content('meta[property="og:title"]'),
         ogDescription: content('meta[property="og:description"]'),
         ogImage: content('meta[property="og:image"]'),
+        ogUrl: content('meta[property="og:url"]'),
         icon: href('icon'),
         manifest: href('manifest'),
         unfilled: document.documentElement.outerHTML.match(/%[A-Z_]+%/g),
@@ -75,6 +76,10 @@ describe('the web page', () => {
     assert.match(head.description ?? '', /Bhagavad Gita/);
     assert.equal(head.ogDescription, head.description);
     assert.equal(head.unfilled, null);
+    // Built with no site address: the page's picture stays relative, and its address is the
+    // page's own once the app runs (e2e/hosting.test.ts shows them made absolute).
+    assert.equal(head.ogUrl, app.url);
+    assert.equal(head.ogImage, '/icons/icon-512.png');
 
     const manifest = await (await page.request.get(head.manifest!)).json();
     assert.equal(manifest.name, 'Ambrivel');
@@ -110,6 +115,29 @@ describe('the web page', () => {
       if (sizes) assert.equal(size, sizes, url);
     }
     await page.context().close();
+  });
+
+  it('describes each screen in its meta tags, with its absolute address', async () => {
+    const { page } = await openApp(app.browser, new URL('chapter/7/sloka-05', app.url).href);
+    const meta = () =>
+      page.evaluate(() => ({
+        description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+        url: document.querySelector('meta[property="og:url"]')?.getAttribute('content'),
+      }));
+    await page.waitForFunction(() => document.title === 'Sloka 05 · Chapter 7');
+    assert.deepEqual(await meta(), {
+      description:
+        'Sloka 05 of chapter 7 of the Bhagavad Gita, Knowledge of the Absolute: in Devanagari, transliteration and English, with a video explaining it.',
+      url: new URL('chapter/7/sloka-05', app.url).href,
+    });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForFunction(() => document.title.startsWith('Chapter 7'));
+    const list = await meta();
+    assert.match(
+      list.description ?? '',
+      /^Chapter 7 of the Bhagavad Gita, Knowledge of the Absolute:/,
+    );
+    assert.equal(list.url, new URL('chapter/7', app.url).href);
   });
 
   it('refuses scripts from outside its own origin and YouTube, and reports each refusal', async () => {

@@ -9,8 +9,8 @@ import { stubYouTube } from './youtube.ts';
 const app = appUnderTest();
 
 async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
-  await page.getByRole('button', { name: chapterTitle }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('link', { name: chapterTitle }).click();
+  await page.getByRole('link', { name: entry, exact: true }).click();
   await page.getByTestId('sloka-detail').waitFor();
 }
 
@@ -52,8 +52,10 @@ describe('the web player', () => {
   });
 
   it('loads the next video by id in the same player, and a placeholder not at all', async () => {
-    const { page } = await openApp(app.browser, app.url);
+    // The stand-in is in place before the page loads: a route added later can miss requests.
+    const { page } = await openApp(app.browser, 'about:blank');
     const seen = await stubYouTube(page.context());
+    await page.goto(app.url);
     await toHome(page);
     await openEntry(page, /^Observing the Armies/, 'Introduction to BhagavadGita');
     await page.locator('iframe[title="Video player"]').waitFor();
@@ -105,7 +107,7 @@ describe('the web player', () => {
     const { page } = await openApp(app.browser, app.url);
     expectConsole(page, youTubeRefused);
     await toHome(page);
-    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
+    await page.getByRole('link', { name: /^Observing the Armies/ }).click();
     const cdp = await page.context().newCDPSession(page);
     // Counted after a collection, so that only listeners still reachable count.
     const listeners = async () => {
@@ -114,7 +116,7 @@ describe('the web player', () => {
       return counters.jsEventListeners;
     };
     const openAndClose = async () => {
-      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
       await page.getByTestId('player-unavailable').waitFor();
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
@@ -136,14 +138,14 @@ describe('the web player', () => {
   });
 
   it('shares one load of YouTube’s API between openings, and frames the video tightly', async () => {
-    // The stand-in for YouTube is in place before the app first asks for its player.
+    // The stand-in is in place before the page loads: a route added later can miss requests.
     const { page } = await openApp(app.browser, 'about:blank');
     const seen = await stubYouTube(page.context());
-    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.goto(app.url);
     await toHome(page);
-    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
+    await page.getByRole('link', { name: /^Observing the Armies/ }).click();
     for (let i = 0; i < 3; i++) {
-      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
       await page.getByTestId('sloka-detail').waitFor();
       await page
         .locator('iframe[title="Video player"]')
@@ -162,7 +164,7 @@ describe('the web player', () => {
     assert.equal(await page.locator('script[src*="youtube.com/iframe_api"]').count(), 1);
 
     // The iframe asks only for what it uses, and sends its origin alone as the referrer.
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
     const iframe = page.locator('iframe[title="Video player"]');
     assert.equal(await iframe.getAttribute('referrerpolicy'), 'strict-origin-when-cross-origin');
     assert.equal(await iframe.getAttribute('allow'), 'autoplay; encrypted-media');

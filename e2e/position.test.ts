@@ -24,8 +24,8 @@ async function stepOnBusyPage() {
   });
   await page.reload({ waitUntil: 'commit' });
   await toHome(page);
-  await page.getByRole('button', { name: /^Transcendental Knowledge/ }).click();
-  await page.getByRole('button', { name: 'Sloka 05', exact: true }).click();
+  await page.getByRole('link', { name: /^Transcendental Knowledge/ }).click();
+  await page.getByRole('link', { name: 'Sloka 05', exact: true }).click();
   await waitForHeading(page, 'Sloka 05');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await waitForHeading(page, 'Sloka 06');
@@ -62,5 +62,38 @@ describe('the stored position', () => {
     });
     assert.deepEqual(await stored(page), ['4', '5']);
     await page.context().close();
+  });
+});
+
+describe('the position across reloads and tabs', () => {
+  it('keeps a step when the page is reloaded at once', async () => {
+    const { page } = await openApp(app.browser, new URL('chapter/4/sloka-05', app.url).href);
+    await waitForHeading(page, 'Sloka 05');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await waitForHeading(page, 'Sloka 06');
+    await page.reload();
+    await page.getByTestId('sloka-detail').waitFor({ timeout: 15000 });
+    await waitForHeading(page, 'Sloka 06');
+    assert.equal(new URL(page.url()).pathname, '/chapter/4/sloka-06');
+    assert.deepEqual(await stored(page), ['4', '5']);
+  });
+
+  it('resumes in a tab opened earlier the entry another tab showed since', async () => {
+    const { page: stale } = await openApp(app.browser, new URL('chapter/5/sloka-03', app.url).href);
+    await waitForHeading(stale, 'Sloka 03');
+    await stale.waitForFunction(() => localStorage.getItem('chapterNo') === '5');
+    await stale.getByRole('button', { name: 'Back', exact: true }).click();
+    await stale.getByTestId('sloka-detail').waitFor({ state: 'detached' });
+    await stale.getByRole('button', { name: 'Back', exact: true }).click();
+    await toHome(stale);
+    const fresh = await stale.context().newPage();
+    await fresh.goto(new URL('chapter/3/sloka-02', app.url).href);
+    await waitForHeading(fresh, 'Sloka 02');
+    await fresh.waitForFunction(() => localStorage.getItem('chapterNo') === '3');
+    await stale.getByRole('button', { name: 'Open navigation menu' }).click();
+    await stale.getByRole('button', { name: 'Resume Journey' }).click();
+    await stale.getByTestId('sloka-detail').waitFor();
+    await waitForHeading(stale, 'Sloka 02');
+    assert.match(await stale.title(), /Chapter 3$/);
   });
 });

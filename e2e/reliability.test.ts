@@ -24,7 +24,8 @@ async function listReady(page: Page) {
 
 describe('code that fails to load', () => {
   it('shows a failed screen with its title, Back and "Try again", which loads it afresh', async () => {
-    const { page, lines } = await openApp(app.browser, app.url);
+    // The route is in place before the page loads: the list's code is fetched behind the splash.
+    const { page, lines } = await openApp(app.browser, 'about:blank');
     let failing = true;
     let aborted = 0;
     await page.route(chunk('SlokaList'), (route) => {
@@ -32,12 +33,13 @@ describe('code that fails to load', () => {
       aborted++;
       return route.abort('internetdisconnected');
     });
+    await page.goto(app.url, { waitUntil: 'commit' });
     expectConsole(page, [
       /^error: Could not load the SlokaList screen/,
       /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/SlokaList-/,
     ]);
     await toHome(page);
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
     await heading(page, 'BhagavadGita Chapter 2');
     await page.getByText('This page could not be loaded.', { exact: false }).waitFor();
 
@@ -48,14 +50,14 @@ describe('code that fails to load', () => {
       state: 'detached',
     });
     await settle(page);
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
     await page.getByRole('button', { name: 'Try again' }).waitFor();
 
     failing = false;
     await settle(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('sloka-list').waitFor();
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).waitFor();
 
     const logged = lines.filter((l) => l.startsWith('Could not load the SlokaList screen'));
     assert.equal(logged.length, aborted, 'one line per failed try');
@@ -128,9 +130,13 @@ const doubleTaps: [string, Tap, number][] = [
   ['mouse, two clicks 250 ms apart', clicks, 250],
 ];
 
+/** The middle of a chapter's card (a link, named by a pattern) or of a button. */
 async function centre(page: Page, name: RegExp | string) {
   const box = await page
-    .getByRole('button', { name, exact: typeof name === 'string' })
+    .getByRole(typeof name === 'string' ? 'button' : 'link', {
+      name,
+      exact: typeof name === 'string',
+    })
     .last()
     .boundingBox();
   assert.ok(box);
@@ -169,11 +175,11 @@ describe('a double tap', () => {
     const { page } = await openApp(app.browser, app.url);
     await toHome(page);
     await listReady(page);
-    await page.getByRole('button', { name: /^Transcendental Knowledge/ }).click();
+    await page.getByRole('link', { name: /^Transcendental Knowledge/ }).click();
     await page.getByTestId('sloka-list').waitFor();
     for (const [label, tap, gap] of doubleTaps) {
       await settle(page);
-      await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+      await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
       await page.getByTestId('sloka-detail').waitFor();
       const { x, y } = await centre(page, 'Back');
       await settle(page, { x, y });
@@ -219,14 +225,14 @@ describe('a slow connection', () => {
         { capture: true, once: true },
       );
     });
-    await page.getByRole('button', { name: /^Knowledge of the Absolute/ }).click();
+    await page.getByRole('link', { name: /^Knowledge of the Absolute/ }).click();
     await page.waitForFunction(() => 'barInFrame' in window);
     assert.equal(await page.evaluate(() => (window as { barInFrame?: boolean }).barInFrame), true);
     await page.getByTestId('screen-loading').waitFor();
     assert.ok(await page.getByRole('button', { name: 'Back' }).last().isVisible());
 
     release();
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('screen-loading').count(), 0);
     await page.context().close();
   });

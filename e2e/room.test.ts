@@ -155,12 +155,12 @@ describe('the keyboard', () => {
     };
     // Home, fresh from the splash, leaves focus on the page.
     await check('home', null, page.getByTestId('chapter-list'), ['PageDown', ' ', 'ArrowDown']);
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
     await check('list', 'BhagavadGita Chapter 2', page.getByTestId('sloka-list').last(), [
       'PageDown',
       'ArrowDown',
     ]);
-    await page.getByRole('button', { name: 'Sloka 07', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 07', exact: true }).click();
     await verseShown(page);
     await check('detail', 'Sloka 07', page.getByTestId('verse-text'), ['ArrowDown', 'PageDown']);
     // ← and → still step.

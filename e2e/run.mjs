@@ -12,11 +12,25 @@ if (!existsSync(join(here, '..', 'dist', 'index.html'))) {
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => join(here, name));
-const result = spawnSync(
-  process.execPath,
-  ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--test', '--test-concurrency=4', ...files],
-  {
-    stdio: 'inherit',
-  },
-);
-process.exit(result.status ?? 1);
+// The walks in Firefox and WebKit come after the rest, so that their browsers do not slow the
+// Chromium tests' timing down.
+const otherEngines = new Set(['firefox.test.ts', 'webkit.test.ts'].map((name) => join(here, name)));
+const passes = [
+  { files: files.filter((file) => !otherEngines.has(file)), concurrency: 4 },
+  { files: files.filter((file) => otherEngines.has(file)), concurrency: 2 },
+];
+let status = 0;
+for (const pass of passes) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+      '--test',
+      `--test-concurrency=${pass.concurrency}`,
+      ...pass.files,
+    ],
+    { stdio: 'inherit' },
+  );
+  status ||= result.status ?? 1;
+}
+process.exit(status);

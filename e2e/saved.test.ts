@@ -104,12 +104,12 @@ describe('saved verses', () => {
 describe('how far the reader is', () => {
   it('counts an entry studied after 5 s in front, on the chapter card and in its list', async () => {
     const page = await open(app.url, 'Ambrivel');
-    await page.getByRole('button', { name: /^Contents of the Gita Summarized/ }).click();
+    await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
     await page.getByTestId('sloka-list').waitFor();
     await settle(page);
     // Nothing studied yet: no mark, and no last read in a chapter never opened.
-    assert.equal(await page.getByRole('button', { name: 'Sloka 01', exact: true }).count(), 1);
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    assert.equal(await page.getByRole('link', { name: 'Sloka 01', exact: true }).count(), 1);
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
     for (const [title, next] of [
       ['Sloka 01', true],
       ['Sloka 02', true],
@@ -130,7 +130,7 @@ describe('how far the reader is', () => {
 
     // Each row's marks are read after its card.
     const marks = await page.getByTestId('sloka-list').evaluate((list) =>
-      [...list.querySelectorAll('[role="button"]')].slice(0, 4).map((card) => {
+      [...list.querySelectorAll('a')].slice(0, 4).map((card) => {
         const shown = card.parentElement!.querySelector('[data-testid="card-marks"]');
         const read = [...(shown?.children ?? [])].map(
           (mark) => mark.getAttribute('aria-label') ?? mark.textContent,
@@ -147,13 +147,13 @@ describe('how far the reader is', () => {
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await waitForHeading(page, 'Ambrivel');
-    const studiedCard = page.getByRole('button', {
+    const studiedCard = page.getByRole('link', {
       name: `Contents of the Gita Summarized, Bhagavad Gita Chapter 02, 3 of ${chapter2Entries} studied`,
       exact: true,
     });
     await studiedCard.getByText(`3 of ${chapter2Entries} studied`, { exact: true }).waitFor();
     // The line fits in the card: it is as tall as a card with none studied.
-    const plainCard = page.getByRole('button', { name: /^Observing the Armies/ });
+    const plainCard = page.getByRole('link', { name: /^Observing the Armies/ });
     assert.equal(
       (await studiedCard.boundingBox())!.height,
       (await plainCard.boundingBox())!.height,

@@ -17,10 +17,10 @@ import { stubYouTube } from './youtube.ts';
 const app = appUnderTest();
 
 async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
-  await page.getByRole('button', { name: chapterTitle }).click();
+  await page.getByRole('link', { name: chapterTitle }).click();
   await page.getByTestId('sloka-list').waitFor();
   await settle(page);
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('link', { name: entry, exact: true }).click();
   await page.getByTestId('sloka-detail').waitFor();
   await waitForHeading(page, entry);
   await settle(page);
@@ -72,12 +72,12 @@ describe('studying a chapter', () => {
   it('disables next on the last entry, and goes back to the list where it was', async () => {
     const { page } = await openApp(app.browser, app.url);
     await toHome(page);
-    await page.getByRole('button', { name: /^Devotional Service/ }).click();
+    await page.getByRole('link', { name: /^Devotional Service/ }).click();
     const list = page.getByTestId('sloka-list');
     await list.waitFor();
     await settle(page);
     const { top: end } = await scrollList(list, 'end');
-    await page.getByRole('button', { name: 'Summary', exact: true }).click();
+    await page.getByRole('link', { name: 'Summary', exact: true }).click();
     await waitForHeading(page, 'Summary');
     assert.equal(await disabled(page, 'Next'), true);
     assert.equal(await disabled(page, 'Previous'), false);
@@ -85,7 +85,7 @@ describe('studying a chapter', () => {
     await settle(page);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Summary', exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Summary', exact: true }).waitFor();
     assert.ok(end > 0);
     assert.equal((await scrollList(list)).top, end);
     await page.context().close();
@@ -131,9 +131,11 @@ describe('studying a chapter', () => {
   });
 
   it('resumes at the entry stepped to after a restart, and at the introduction on a first run', async () => {
-    const { page } = await openApp(app.browser, app.url);
-    // The introduction's video is beside the point here.
+    // The introduction's video is beside the point here. The stand-in is in place before the
+    // page loads: a route added later can miss requests.
+    const { page } = await openApp(app.browser, 'about:blank');
     await stubYouTube(page.context());
+    await page.goto(app.url);
     await toHome(page);
     const resume = async () => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -179,10 +181,10 @@ describe('studying a chapter', () => {
     await page.goto(app.url);
     await toHome(page);
     // Sideways the entry shows its player alone, without the title bar to wait for.
-    await page.getByRole('button', { name: /^Observing the Armies/ }).click();
+    await page.getByRole('link', { name: /^Observing the Armies/ }).click();
     await page.getByTestId('sloka-list').waitFor();
     await settle(page);
-    await page.getByRole('button', { name: 'Sloka 01', exact: true }).click();
+    await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
     await page.locator('iframe[title="Video player"]').waitFor();
     // The largest 16:9 box in the window, centred.
     const box = await page.getByTestId('player').boundingBox();

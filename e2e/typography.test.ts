@@ -17,8 +17,8 @@ const phones = [
 
 async function openVerse(page: Page, chapterTitle: RegExp, entry: string) {
   await toHome(page);
-  await page.getByRole('button', { name: chapterTitle }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('link', { name: chapterTitle }).click();
+  await page.getByRole('link', { name: entry, exact: true }).click();
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥'),
   );

@@ -5,21 +5,17 @@
 //
 //   node scripts/finish-web.ts dist
 import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { getManifest } from 'workbox-build';
 
 import { cream, darkestBrown } from '../src/ui/brand.ts';
 
+import settingRules from '../src/config/settingRules.js';
+
 const ICONS = join(import.meta.dirname, '..', 'icons');
+const SETTINGS = join(import.meta.dirname, '..', 'src', 'config', 'settings.ts');
 const WORKER_SOURCE = join(import.meta.dirname, 'service-worker.js');
 
 const webManifest = {
@@ -87,6 +83,24 @@ function inlineScripts(html: string): string[] {
   return found;
 }
 
+/** The build's site address, as the app gets it: the setting, or its placeholder if refused. */
+export function siteUrl(env: Record<string, string | undefined> = process.env): string {
+  const site = settingRules
+    .settingsIn(readFileSync(SETTINGS, 'utf8'))
+    .find((setting) => setting.name === 'EXPO_PUBLIC_SITE_URL');
+  if (!site) throw new Error('settings.ts reads no EXPO_PUBLIC_SITE_URL');
+  return settingRules.settingValue(site, env);
+}
+
+/** The page's shared address and picture as absolute addresses: link previews need them so. */
+export function withSiteAddresses(html: string, site: string): string {
+  return html
+    .replace(/(<meta property="og:url" content=")[^"]*"/, `$1${site}/"`)
+    .replace(/(<meta property="og:image" content=")\/?([^"]*)"/, (_, start, path) =>
+      /^https?:/.test(path) ? `${start}${path}"` : `${start}${site}/${path}"`,
+    );
+}
+
 /** The page with its policy as the first thing after the charset, so it covers all that follows. */
 export function withPolicy(html: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineScripts(html))}" />`;
@@ -119,34 +133,39 @@ function icoOf(png: Buffer): Buffer {
   return Buffer.concat([header, png]);
 }
 
-// Names that carry their content's hash need no revision of their own.
-const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+const WEB_ICONS = [
+  'favicon.png',
+  ...new Set(webManifest.icons.map((icon) => icon.src.replace('/icons/', ''))),
+];
+
+/** A file's revision, which the worker checks the host's bytes against before keeping them. */
+function digestOf(file: string): string {
+  return `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
+}
 
 export async function finishWeb(dir: string): Promise<{ files: number; bytes: number }> {
   const page = join(dir, 'index.html');
   if (!existsSync(page)) throw new Error(`No index.html in ${dir}: is it a web export?`);
   mkdirSync(join(dir, 'icons'), { recursive: true });
-  for (const icon of readdirSync(ICONS).filter((name) => name.endsWith('.png'))) {
-    copyFileSync(join(ICONS, icon), join(dir, 'icons', icon));
-  }
+  // Only the page's and the manifest's icons: the phones' own stay out of the export.
+  for (const icon of WEB_ICONS) copyFileSync(join(ICONS, icon), join(dir, 'icons', icon));
   // Browsers and crawlers that never read the page's link still ask for /favicon.ico.
   writeFileSync(join(dir, 'favicon.ico'), icoOf(readFileSync(join(ICONS, 'favicon.png'))));
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(webManifest, null, 2)}\n`);
-  writeFileSync(page, withPolicy(readFileSync(page, 'utf8')));
+  writeFileSync(page, withPolicy(withSiteAddresses(readFileSync(page, 'utf8'), siteUrl())));
 
   const { manifestEntries, size, warnings } = await getManifest({
     globDirectory: dir,
     globPatterns: ['**/*'],
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
-    dontCacheBustURLsMatching: HASHED,
     // The largest file is a font of about 0.5 MB; this only guards against a runaway asset.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   });
   if (warnings.length > 0) throw new Error(`Precache: ${warnings.join('; ')}`);
-  const files = (manifestEntries ?? []).map((entry) => {
-    const url = `/${entry.url}`;
-    return { url, revision: entry.revision ?? url };
-  });
+  const files = (manifestEntries ?? []).map((entry) => ({
+    url: `/${entry.url}`,
+    revision: digestOf(join(dir, entry.url)),
+  }));
   writeFileSync(join(dir, 'sw.js'), workerSource(files));
   return { files: files.length, bytes: size };
 }

@@ -1,9 +1,12 @@
-// What the end-to-end tests and the benchmark share: a static file server on 127.0.0.1 for
-// one export folder, and how to find and start Chromium on this machine.
+// What the end-to-end tests, the benchmark and `npm run serve` share: a static file server for
+// one export folder with the host rules the README's "Deploying the web build" lists, and how
+// to find and start Chromium on this machine.
 //
-// The server: Unknown paths without an extension get
-// index.html, as a single-page app expects; a missing file is a 404, so a broken asset shows.
-// Nothing is cached, so every run fetches everything again.
+// The rules: a path without an extension that names no file gets index.html, as a single-page
+// app expects; a missing file with an extension is a 404, so a broken asset shows (and never
+// comes back as the page). Names that carry their content's hash are cached for a year; every
+// other file (the page, sw.js, the manifest, the icons) is revalidated on each use. Every
+// answer says nosniff, and the page's policy goes out as a header too, with frame-ancestors.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,6 +22,8 @@ const types = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -62,13 +67,26 @@ const compressible = new Set([
   '.css',
 ]);
 
+// Names that carry their content's hash, as the export writes them.
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/** How long a browser may keep `file` without asking again. */
+export function cacheControl(file) {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
- * Serves `root` on 127.0.0.1. With `compress`, text files go out gzipped to a client that
- * accepts it, as a web host would send them.
+ * Serves `root` on `host` (127.0.0.1) at `port` (any free one). With `compress`, text files go
+ * out gzipped to a client that accepts it, as a web host would send them.
  */
-export async function serve(root, { compress = false } = {}) {
+export async function serve(root, { compress = false, host = '127.0.0.1', port = 0 } = {}) {
   const gzipped = new Map();
   const server = createServer((req, res) => {
+    res.setHeader('x-content-type-options', 'nosniff');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
     let file;
     try {
       file = fileFor(root, new URL(req.url ?? '/', 'http://x').pathname);
@@ -81,14 +99,19 @@ export async function serve(root, { compress = false } = {}) {
       return;
     }
     if (file === null) {
-      res.writeHead(404, { 'cache-control': 'no-store' }).end();
+      res.writeHead(404, {
+        'content-type': 'text/plain; charset=utf-8',
+        'cache-control': 'no-cache',
+      });
+      res.end('Not found\n');
       return;
     }
     const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': cacheControl(file),
       ...policyHeader(file),
     };
+    const head = req.method === 'HEAD';
     if (
       compress &&
       compressible.has(extname(file)) &&
@@ -102,18 +125,23 @@ export async function serve(root, { compress = false } = {}) {
         vary: 'accept-encoding',
         'content-length': body.length,
       });
-      res.end(body);
+      res.end(head ? undefined : body);
       return;
     }
     res.writeHead(200, { ...headers, 'content-length': statSync(file).size });
-    createReadStream(file).pipe(res);
+    if (head) res.end();
+    else createReadStream(file).pipe(res);
   });
   // Keep-alive sockets would hold close() open; the benchmark opens many short contexts.
   server.keepAliveTimeout = 1000;
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address();
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, ok);
+  });
+  const address = server.address();
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://${shownHost}:${address.port}/`,
     root,
     close: () =>
       new Promise((ok) => {

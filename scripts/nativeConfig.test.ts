@@ -57,6 +57,10 @@ describe('iOS', () => {
     expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
   });
 
+  it('declares no encryption of its own, so each upload skips the export question', () => {
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
   it('starts on the splash colour alone, its status bar dark', () => {
     const storyboard = JSON.stringify(config._internal.modResults.ios.splashScreenStoryboard);
     expect(storyboard).not.toMatch(/"imageView":\[\{/);
@@ -153,5 +157,20 @@ describe('icons', () => {
     expect([image.width, image.height]).toEqual([size, size]);
     // iOS refuses an app icon with an alpha channel.
     if (kind === 'opaque') expect(image.alpha).toBe(false);
+  });
+});
+
+describe('store builds', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+
+  it('numbers each upload on EAS, and the development build is a development client', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    expect(eas.build.development.developmentClient).toBe(true);
+    expect(require('../package.json').dependencies['expo-dev-client']).toBeDefined();
+    // Remote numbering ignores these; kept, they would only mislead.
+    expect(config.ios.buildNumber).toBeUndefined();
+    expect(config.android.versionCode).toBeUndefined();
+    expect(config.assetBundlePatterns).toBeUndefined();
   });
 });

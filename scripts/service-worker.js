@@ -1,6 +1,8 @@
 /* global clients, PRECACHE */
 // The web app's service worker. scripts/finish-web.ts writes it into the export as sw.js, with
-// `PRECACHE` ({ version, files: [{ url, revision }] }) defined in front of this text.
+// `PRECACHE` ({ version, files: [{ url, revision }] }) defined in front of this text; a file's
+// revision is the SHA-256 digest of its bytes, and only those bytes (any bytes for the page),
+// with a content type that fits the file, are ever kept.
 //
 // Every file of a version goes into one cache named after the version. The worker takes over as
 // soon as it is installed, but keeps the version before it: a page still open on that version
@@ -35,6 +37,19 @@ self.addEventListener('fetch', (event) => {
   else event.respondWith(fromCaches(request, url.pathname));
 });
 
+// The page names a script of ours that failed to run: whatever answered it is dropped from every
+// version, so the next load asks the host again.
+self.addEventListener('message', (event) => {
+  const { data } = event;
+  if (data?.type !== 'forget' || typeof data.path !== 'string') return;
+  event.waitUntil(forget(data.path));
+});
+
+async function forget(path) {
+  const names = (await caches.keys()).filter((name) => name.startsWith(PREFIX));
+  await Promise.all(names.map(async (name) => (await caches.open(name)).delete(path)));
+}
+
 async function install() {
   const cache = await caches.open(CURRENT);
   const older = (await versions()).whole.filter((version) => version.name !== CURRENT);
@@ -48,14 +63,51 @@ async function install() {
         continue;
       }
       const response = await fetch(file.url, { cache: 'no-cache' });
-      // A file that fails fails the install: a version is cached whole or not at all.
-      if (!response.ok) throw new Error(`${file.url}: HTTP ${response.status}`);
+      // A wrong answer fails the install: a version is cached whole and right, or not at all,
+      // and the browser tries again on a later visit.
+      await vouchFor(file, response);
       await cache.put(file.url, response);
     }
   }
+  // The files kept before a failure were vouched for: a later attempt goes on from them.
   await Promise.all(Array.from({ length: 8 }, worker));
   const list = { installedAt: Date.now(), files: PRECACHE.files };
   await cache.put(FILE_LIST, new Response(JSON.stringify(list)));
+}
+
+// The content types each kind of file may come with. Many hosts answer a missing path with the
+// page itself and status 200: that must never be kept under a script's or a text's name.
+const TYPES = [
+  [/\.html$/, /^text\/html\b/],
+  [/\.m?js$/, /^(text|application)\/(x-)?(javascript|ecmascript)\b/],
+  [/\.css$/, /^text\/css\b/],
+  [/\.txt$/, /^text\/plain\b/],
+  [/\.(png|jpe?g|gif|webp|avif|ico|svg)$/, /^image\//],
+  [/\.(woff2?|ttf|otf)$/, /^(font\/|application\/(font-|x-font-|octet-stream))/],
+  [/\.(json|webmanifest)$/, /^application\/(manifest\+)?json\b/],
+];
+
+/** Throws unless `response` is the file the export holds at `file.url`. */
+async function vouchFor(file, response) {
+  if (!response.ok) throw new Error(`${file.url}: HTTP ${response.status}`);
+  if (response.redirected) throw new Error(`${file.url}: redirected to ${response.url}`);
+  const type = (response.headers.get('content-type') ?? '').toLowerCase();
+  const rule = TYPES.find(([name]) => name.test(file.url));
+  const fits = rule ? rule[1].test(type) : !type.startsWith('text/html');
+  if (!fits) throw new Error(`${file.url}: answered as ${type || 'no content type'}`);
+  // The export's own digest of the file: a host mid-upload or a lagging cache gives other bytes.
+  // Not for the page: hosts and proxies may rewrite HTML (a script injected, markup minified),
+  // and online every load asks the host for it first anyway.
+  if (file.url.endsWith('.html')) return;
+  const bytes = await response.clone().arrayBuffer();
+  if ((await digest(bytes)) !== file.revision) {
+    throw new Error(`${file.url}: not the bytes of this version`);
+  }
+}
+
+async function digest(bytes) {
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return 'sha256-' + btoa(String.fromCharCode(...hash));
 }
 
 /**
@@ -115,7 +167,7 @@ async function navigate(request) {
     const page = await cache.match('/index.html');
     if (page) return page;
   }
-  return fetch(request);
+  return network(request);
 }
 
 async function fromCaches(request, path) {
@@ -126,7 +178,22 @@ async function fromCaches(request, path) {
     const hit = await (await caches.open(name)).match(path);
     if (hit) return hit;
   }
-  return fetch(request);
+  return network(request);
+}
+
+/**
+ * The host's answer. A request the page gave up on (it was left, or the picture is no longer
+ * wanted) gets an empty answer nobody reads: an abandoned request is not the worker's error.
+ */
+async function network(request) {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    if (request.signal.aborted || error?.name === 'AbortError') {
+      return new Response(null, { status: 499, statusText: 'Abandoned' });
+    }
+    throw error;
+  }
 }
 
 function withTimeout(promise, ms) {

@@ -66,11 +66,12 @@ function defaults(): Record<Key, string> {
   }
 }
 
-// Every setting with a good value; seven of them also with a value the build must refuse.
+// Every setting with a good value; most of them also with a value the build must refuse.
 // prettier-ignore
 const cases: [name: string, key: Key, good: string, bad?: string][] = [
-  ['EXPO_PUBLIC_COMMENTARY_BASE', 'commentaryBase', 'https://commentary.good.example.net'],
-  ['EXPO_PUBLIC_COURSE_BASE', 'courseBase', 'https://courses.good.example.net'],
+  ['EXPO_PUBLIC_COMMENTARY_BASE', 'commentaryBase', 'https://commentary.good.example.net', 'https://commentary.example.net/x?refused-query=1'],
+  ['EXPO_PUBLIC_COURSE_BASE', 'courseBase', 'https://courses.good.example.net', 'https://courses.example.net/#refused-fragment'],
+  ['EXPO_PUBLIC_SITE_URL', 'siteUrl', 'https://site.good.example.net', 'http://refused-site.example.net'],
   ['EXPO_PUBLIC_BUY_GITA_URL', 'buyGitaUrl', 'https://books.good.example.net/gita', 'javascript:alert("refused-buy")'],
   ['EXPO_PUBLIC_ASK_QUESTIONS_URL', 'askQuestionsUrl', 'https://forms.good.example.net/ask', 'http://refused-ask.example.net/'],
   ['EXPO_PUBLIC_WATCH_MORE_URL', 'watchMoreUrl', 'https://video.good.example.net/@us', 'data:text/html,refused-watch'],

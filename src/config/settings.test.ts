@@ -1,4 +1,4 @@
-import { addressRefusal, mailboxRefusal } from './settingRules';
+import { addressRefusal, baseRefusal, mailboxRefusal } from './settingRules';
 
 const mockErrors: string[] = [];
 jest.mock('@/platform/log', () => ({
@@ -32,6 +32,18 @@ describe('the address rule', () => {
     ['https://example.com:443/', 'not written in its plain form'],
   ])('refuses %j: %s', (text, why) => {
     expect(addressRefusal(text)).toBe(why);
+  });
+
+  it('takes a base address only without a query or fragment, which paths would land inside', () => {
+    expect(baseRefusal('https://courses.example.com/gita/')).toBeUndefined();
+    for (const text of [
+      'https://x.example.com/x?a=1',
+      'https://x.example.com/#top',
+      'https://x.example.com/?',
+    ]) {
+      expect(baseRefusal(text)).toBe('a base address carries no query or fragment');
+    }
+    expect(baseRefusal('http://x.example.com')).toBe('not an https address');
   });
 
   it('takes a mail address and nothing else as the mailbox', () => {

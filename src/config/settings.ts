@@ -1,5 +1,5 @@
 import { log } from '@/platform/log';
-import { addressRefusal, mailboxRefusal } from './settingRules';
+import { addressRefusal, baseRefusal, mailboxRefusal } from './settingRules';
 
 // Every address the app hands to the launcher, and the bug mailbox. Build-time overrides come
 // through EXPO_PUBLIC_ variables, which Expo inlines only where process.env is followed by the
@@ -21,6 +21,10 @@ function setting(
 const address = (name: string, override: string | undefined, fallback: string) =>
   setting(addressRefusal, name, override, fallback);
 
+// An address that paths are appended to, its trailing "/" dropped.
+const base = (name: string, override: string | undefined, fallback: string) =>
+  setting(baseRefusal, name, override, fallback).replace(/\/+$/, '');
+
 const mailbox = (name: string, override: string | undefined, fallback: string) =>
   setting(mailboxRefusal, name, override, fallback);
 
@@ -36,8 +40,8 @@ export function isHttpsAddress(text: string): boolean {
 
 // prettier-ignore
 export const settings = {
-  commentaryBase: address('EXPO_PUBLIC_COMMENTARY_BASE', process.env.EXPO_PUBLIC_COMMENTARY_BASE, 'https://commentary.example.org').replace(/\/+$/, ''),
-  courseBase: address('EXPO_PUBLIC_COURSE_BASE', process.env.EXPO_PUBLIC_COURSE_BASE, 'https://courses.example.org').replace(/\/+$/, ''),
+  commentaryBase: base('EXPO_PUBLIC_COMMENTARY_BASE', process.env.EXPO_PUBLIC_COMMENTARY_BASE, 'https://commentary.example.org'),
+  courseBase: base('EXPO_PUBLIC_COURSE_BASE', process.env.EXPO_PUBLIC_COURSE_BASE, 'https://courses.example.org'),
   buyGitaUrl: address('EXPO_PUBLIC_BUY_GITA_URL', process.env.EXPO_PUBLIC_BUY_GITA_URL, 'https://books.example.org/'),
   askQuestionsUrl: address('EXPO_PUBLIC_ASK_QUESTIONS_URL', process.env.EXPO_PUBLIC_ASK_QUESTIONS_URL, 'https://forms.example.org/forms/d/e/example-question-form/viewform'),
   watchMoreUrl: address('EXPO_PUBLIC_WATCH_MORE_URL', process.env.EXPO_PUBLIC_WATCH_MORE_URL, 'https://video.example.org/@ambrivel'),
@@ -46,8 +50,9 @@ export const settings = {
   privacyPolicyUrl: address('EXPO_PUBLIC_PRIVACY_POLICY_URL', process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://privacy.example.org/live/example-privacy-policy'),
   founderUrl: address('EXPO_PUBLIC_FOUNDER_URL', process.env.EXPO_PUBLIC_FOUNDER_URL, 'https://founder.example.org/'),
   // The phone player's page gets this https address of ours: YouTube refuses pages with no origin.
-  playerOrigin: address('EXPO_PUBLIC_PLAYER_ORIGIN', process.env.EXPO_PUBLIC_PLAYER_ORIGIN, 'https://player.example.org').replace(/\/+$/, ''),
-  // The site's own https address, for the links a shared verse carries; none when unset.
-  siteUrl: address('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, '').replace(/\/+$/, ''),
+  playerOrigin: base('EXPO_PUBLIC_PLAYER_ORIGIN', process.env.EXPO_PUBLIC_PLAYER_ORIGIN, 'https://player.example.org'),
+  // The site's own https address, for its pages' shared links, link previews and search engines;
+  // none when unset.
+  siteUrl: base('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, ''),
   bugMailbox: mailbox('EXPO_PUBLIC_BUG_MAILBOX', process.env.EXPO_PUBLIC_BUG_MAILBOX, 'bugs@example.org'),
 } as const;

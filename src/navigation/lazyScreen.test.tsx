@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { recordLog } from '@/testing/log';
@@ -19,18 +19,28 @@ function controlledLoader() {
   return { load, calls };
 }
 
-async function mount(load: () => Promise<Loaded>) {
-  const Screen = lazyScreen(
+function lazy(load: () => PromiseLike<Loaded>) {
+  return lazyScreen(
     'SlokaList',
     load as never,
     (params) => `BhagavadGita Chapter ${params.chapterNumber}`,
-  ) as unknown as ComponentType<object>;
+  );
+}
+
+/** Renders the screen, with `beside` after it in the same tree. */
+async function mount(load: (() => Promise<Loaded>) | ReturnType<typeof lazy>, beside?: ReactNode) {
+  const Screen = ('preload' in load ? load : lazy(load)) as unknown as ComponentType<object>;
   const goBack = jest.fn();
   const props = {
     route: { key: 'k', name: 'SlokaList', params: { chapterNumber: 7 } },
     navigation: { goBack },
   };
-  await render(<Screen {...props} />);
+  await render(
+    <>
+      <Screen {...props} />
+      {beside}
+    </>,
+  );
   return { goBack };
 }
 
@@ -46,6 +56,27 @@ describe('a screen whose code loads on first use', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
 
     await act(async () => calls[0].resolve(List));
+    expect(screen.getByText('List of 7')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('draws code that arrives between its first render and its effect', async () => {
+    // A loader that hands its code over the moment it is told to, with no microtask between.
+    let handOver = (_: Loaded) => {};
+    const Screen = lazy(
+      () =>
+        ({
+          then: (onLoaded: (c: Loaded) => unknown) =>
+            new Promise((resolve) => (handOver = (c) => resolve(onLoaded(c)))),
+        }) as unknown as PromiseLike<Loaded>,
+    );
+    void Screen.preload();
+    // Layout effects run after the screen's render and before its effect.
+    function Arrives() {
+      useLayoutEffect(() => handOver(List), []);
+      return null;
+    }
+    await mount(Screen, <Arrives />);
     expect(screen.getByText('List of 7')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });

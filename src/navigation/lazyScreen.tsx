@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { log } from '@/platform/log';
+import { reloadApp } from '@/platform/reload';
+import { scriptFailedToRun } from '@/platform/serviceWorker';
 import { ScreenPending } from '@/ui/common/ScreenPending';
 import type { RootStackParamList } from './routes';
 
@@ -40,10 +42,14 @@ export function lazyScreen<R extends Name>(
     const [, arrived] = useState(0);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // What this render saw: the code can arrive between the render and the effect, and then the
+    // effect must still draw it.
+    const Loaded = loaded;
     useEffect(() => {
-      if (loaded) return;
+      if (Loaded) return;
       let open = true;
-      // A result for a screen already closed is dropped.
+      // Settled already or not, the answer comes through here. A result for a screen already
+      // closed is dropped.
       preload().then(
         () => open && arrived((n) => n + 1),
         () => open && setFailed(true),
@@ -51,9 +57,8 @@ export function lazyScreen<R extends Name>(
       return () => {
         open = false;
       };
-    }, [attempt]);
+    }, [attempt, Loaded]);
 
-    const Loaded = loaded;
     if (Loaded) {
       return (
         <ScreenBoundary
@@ -71,12 +76,16 @@ export function lazyScreen<R extends Name>(
         </ScreenBoundary>
       );
     }
+    // Code that arrived but could not run comes the same way on every ask: the page starts afresh.
+    const reload = failed && scriptFailedToRun();
     return (
       <ScreenPending
         title={title(props.route.params)}
         onBack={() => props.navigation.goBack()}
         failed={failed}
+        retryLabel={reload ? 'Reload' : undefined}
         onRetry={() => {
+          if (reload && reloadApp()) return;
           setFailed(false);
           setAttempt((n) => n + 1);
         }}

@@ -1,6 +1,7 @@
 import { Data } from '@/assets/data';
 import { SlokaM } from '@/model/slokamodel';
 import { recordLog } from '@/testing/log';
+import { takeAddressNote } from './addressNote';
 import { entrySegment, entryTitleFor, pathFromState, stateFromPath, titleFor } from './linking';
 
 const { errors } = recordLog();
@@ -87,12 +88,37 @@ describe('addresses and stacks', () => {
     ['/chapter/7/sloka-05/more', '/', /No screen/],
     ['/about/us', '/', /No screen/],
     ['/%E0%A4', '/', /No screen/],
-    ['/chapter/7/sloka-99', '/chapter/1/introduction', /No entry "sloka-99" in chapter 7/],
-    ['/chapter/7/summary.txt', '/chapter/1/introduction', /No entry/],
+    ['/chapter/7/sloka-99', '/chapter/7', /No entry "sloka-99" in chapter 7/],
+    ['/chapter/7/summary.txt', '/chapter/7', /No entry/],
+    ['/chapter/2/nope', '/chapter/2', /No entry "nope" in chapter 2/],
+    ['/chapter/2/sloka-0', '/chapter/2', /No entry/],
+    ['/chapter/1/sloka-16-17', '/chapter/1', /No entry/],
   ])('lands %s on %s and logs why', (path, lands, logged) => {
     expect(pathFromState(stateFromPath(path))).toBe(lands);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(logged);
+  });
+
+  it.each([
+    ['/chapter/2/sloka-5', '/chapter/2/sloka-05'],
+    ['/chapter/2/sloka-005', '/chapter/2/sloka-05'],
+    ['/chapter/1/sloka-17', '/chapter/1/sloka-16-18'],
+    ['/chapter/1/sloka-6', '/chapter/1/sloka-05-06'],
+    ['/chapter/1/sloka-5-6', '/chapter/1/sloka-05-06'],
+  ])('opens the entry a near miss means: %s is %s', (path, written) => {
+    expect(pathFromState(stateFromPath(path))).toBe(written);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves the screen it opens instead one note, for its first build', () => {
+    stateFromPath('/chapter/2/nope');
+    expect(takeAddressNote('Home')).toBeUndefined();
+    expect(takeAddressNote('SlokaList')).toBe(
+      "That entry was not found. Here is chapter 2's list.",
+    );
+    expect(takeAddressNote('SlokaList')).toBeUndefined();
+    stateFromPath('/chapter/40');
+    expect(takeAddressNote('Home')).toBe('That page was not found. Here are the chapters.');
   });
 
   it('writes a detail screen that fell back to chapter 1 as the entry it shows', () => {

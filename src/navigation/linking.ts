@@ -2,9 +2,13 @@ import type { DocumentTitleOptions, LinkingOptions, Route } from '@react-navigat
 import { Platform } from 'react-native';
 
 import { Data } from '@/assets/data';
+import { settings } from '@/config/settings';
 // The entry tables alone, not the whole catalogue: this module loads with the home screen.
 import { chapterItems, entryTitle } from '@/model/entries';
+import { addressAfterReload } from '@/platform/address';
 import { log } from '@/platform/log';
+import { describePage } from '@/platform/pageMeta';
+import { leaveAddressNote } from './addressNote';
 import { entryOfVerse } from '@/search/reference';
 import type { RootStackParamList } from './routes';
 
@@ -72,16 +76,37 @@ export function stateFromPath(path: string): AddressState {
   const chapterNumber = /^\d{1,2}$/.test(chapterText ?? '') ? Number(chapterText) : NaN;
   if (first === 'chapter' && isChapter(chapterNumber) && segments.length <= 3) {
     if (entryText === undefined) return stack({ name: 'SlokaList', params: { chapterNumber } });
-    const slokaIndex = entryTitles(chapterNumber).map(entrySegment).indexOf(entryText);
+    const slokaIndex = entryIndex(chapterNumber, entryText);
     if (slokaIndex >= 0) return entryStack(slokaIndex, chapterNumber);
-    // The rule for a stored position that names no entry.
-    log.error(
-      `No entry "${entryText}" in chapter ${chapterNumber}; opening chapter 1's first entry`,
+    log.error(`No entry "${entryText}" in chapter ${chapterNumber}; opening its list`);
+    leaveAddressNote(
+      'SlokaList',
+      `That entry was not found. Here is chapter ${chapterNumber}'s list.`,
     );
-    return entryStack(0, 1);
+    return stack({ name: 'SlokaList', params: { chapterNumber } });
   }
   log.error(`No screen at "${path}"; opening the home screen`);
+  if (segments.length > 0)
+    leaveAddressNote('Home', 'That page was not found. Here are the chapters.');
   return stack();
+}
+
+/**
+ * The index of the entry a segment names in the chapter, or -1: its own segment, the same verses
+ * written without their zeros ("sloka-5" for "sloka-05"), or the group that holds the one verse
+ * named ("sloka-17" for "sloka-16-18").
+ */
+function entryIndex(chapterNumber: number, segment: string): number {
+  const exact = entryTitles(chapterNumber).map(entrySegment).indexOf(segment);
+  if (exact >= 0) return exact;
+  const found = /^sloka-(\d{1,3})(?:-(\d{1,3}))?$/.exec(segment);
+  if (!found) return -1;
+  const from = Number(found[1]);
+  if (found[2] === undefined) return entryOfVerse(chapterNumber, from);
+  const to = Number(found[2]);
+  return chapterItems(chapterNumber).findIndex(
+    (item) => item.kind === 'verses' && item.first === from && item.last === to,
+  );
 }
 
 function searchRoute(path: string): RouteAt {
@@ -156,6 +181,14 @@ export function pathFromState(state: StateLike): string {
   }
 }
 
+/** The address of one screen, as a link to it names it. */
+export function addressOf<R extends 'SlokaList' | 'SlokaD'>(
+  name: R,
+  params: RootStackParamList[R],
+): string {
+  return pathFromState({ routes: [{ name, params }] });
+}
+
 /** The title a detail screen opened with these params shows (chapter 1's first for none). */
 export function entryTitleFor(params: RootStackParamList['SlokaD']): string {
   return entryOrFirst(params.slokaIndex, params.chapterNumber).title;
@@ -187,14 +220,57 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
   }
 }
 
+const SITE_DESCRIPTION =
+  'Study the Bhagavad Gita one verse at a time: each verse in Devanagari, transliteration and English, with a video explaining it.';
+
+/** The page's description for search engines and shared links, for the screen on top. */
+export function descriptionFor(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
+  switch (route?.name as Name | undefined) {
+    case 'SlokaList': {
+      const { chapterNumber } = route!.params as RootStackParamList['SlokaList'];
+      const title = Data.chapterTitles()[chapterNumber - 1];
+      if (!title) return SITE_DESCRIPTION;
+      return `Chapter ${chapterNumber} of the Bhagavad Gita, ${title}: every verse in Devanagari, transliteration and English, each with a video explaining it.`;
+    }
+    case 'SlokaD': {
+      const params = route!.params as RootStackParamList['SlokaD'];
+      const shown = entryOrFirst(params.slokaIndex, params.chapterNumber);
+      const chapter = Data.chapterTitles()[shown.chapterNumber - 1];
+      return `${shown.title} of chapter ${shown.chapterNumber} of the Bhagavad Gita, ${chapter}: in Devanagari, transliteration and English, with a video explaining it.`;
+    }
+    case 'About':
+      return 'About Ambrivel: who makes this app for studying the Bhagavad Gita one verse at a time.';
+    case 'AboutSpeaker':
+      return 'About the speaker who explains each verse of the Bhagavad Gita in Ambrivel’s videos.';
+    default:
+      return SITE_DESCRIPTION;
+  }
+}
+
+let started = false;
+
+/** The page's first address, or the one a step left for it when the page was reloaded. */
+function firstPath(path: string): string {
+  if (started) return path;
+  started = true;
+  return addressAfterReload(path);
+}
+
 // Phones open at home as before: only the web build reads and writes addresses.
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
-  getStateFromPath: (path) => stateFromPath(path) as LinkedState,
+  getStateFromPath: (path) => stateFromPath(firstPath(path)) as LinkedState,
   getPathFromState: (state) => pathFromState(state as StateLike),
 };
 
+// The title's moment is the page's: its description and shared address follow the screen too.
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => titleFor(route),
+  formatter: (_options, route) => {
+    if (route) {
+      const path = pathFromState({ routes: [route] });
+      describePage(descriptionFor(route), `${settings.siteUrl}${path}`);
+    }
+    return titleFor(route);
+  },
 };

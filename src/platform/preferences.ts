@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from './log';
+import { onStoredElsewhere } from './otherTabs';
 
 /** What the app needs of a persistent key-value store. */
 export interface KeyValueBackend {
@@ -16,6 +17,8 @@ export interface PreferenceStore {
   set(values: Readonly<Record<string, string>>): void;
   /** Resolves when every write started so far has been persisted (or has failed and been logged). */
   flushed(): Promise<void>;
+  /** Calls `listener` after another copy of the app (a second browser tab) changed `keys`. */
+  onChangedElsewhere(listener: (keys: readonly string[]) => void): void;
 }
 
 let loading: Promise<PreferenceStore> | undefined;
@@ -61,6 +64,24 @@ async function load(backend: KeyValueBackend): Promise<PreferenceStore> {
     }
   }
 
+  // Another tab's writes: the memory copy follows, so this tab never writes back what it read.
+  const listeners: ((keys: readonly string[]) => void)[] = [];
+  onStoredElsewhere((changed) => {
+    void (async () => {
+      const keys = changed ?? [...new Set([...values.keys(), ...(await backend.getAllKeys())])];
+      for (const [key, value] of await backend.multiGet(keys)) {
+        if (value === null) {
+          values.delete(key);
+          persisted.delete(key);
+        } else {
+          values.set(key, value);
+          persisted.set(key, value);
+        }
+      }
+      for (const listener of listeners) listener(keys);
+    })().catch((error: unknown) => log.error('Could not read what another tab stored', error));
+  });
+
   return {
     get: (key) => values.get(key),
     set(update) {
@@ -69,5 +90,6 @@ async function load(backend: KeyValueBackend): Promise<PreferenceStore> {
       queue = queue.then(() => persist(pairs));
     },
     flushed: () => queue,
+    onChangedElsewhere: (listener) => listeners.push(listener),
   };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -64,6 +65,13 @@ export function Main(props: {
     </View>
   );
 }
+
+/**
+ * For a scrolling list of cards: on the web its cards are the Tab stops, and Firefox would make
+ * the list itself one more, with its ring around the whole list.
+ */
+export const cardListProps: { focusable?: boolean } =
+  Platform.OS === 'web' ? { focusable: false } : {};
 
 export const columnStyles = StyleSheet.create({
   /** For a list's or a scroll view's content container. */

@@ -13,6 +13,8 @@ export function ScreenPending(props: {
   onBack: () => void;
   failed: boolean;
   onRetry: () => void;
+  /** "Reload" where only loading the page afresh can help. */
+  retryLabel?: string;
 }) {
   const roles = useRoles();
   return (
@@ -24,7 +26,7 @@ export function ScreenPending(props: {
             <Text style={[styles.message, { color: roles.message }]}>
               This page could not be loaded. Check your connection and try again.
             </Text>
-            <RaisedButton label="Try again" onPress={props.onRetry} />
+            <RaisedButton label={props.retryLabel ?? 'Try again'} onPress={props.onRetry} />
           </>
         ) : (
           <ActivityIndicator

@@ -113,7 +113,7 @@ export function ScriptText(props: {
                 key={key}
                 // The web's own attribute, which React Native's types do not list.
                 {...{ lang }}
-                style={[styles.line, { marginTop }, lang === 'en' && styles.prose]}
+                style={[styles.line, { marginTop }, lang === 'en' ? styles.prose : styles.verse]}
               >
                 {runs(line, size)}
               </Text>
@@ -127,7 +127,7 @@ export function ScriptText(props: {
 const IAST = /^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' -]+$/u;
 
 // A line's language: Sanskrit in either script, or the English around it, which alone the
-// browser hyphenates (by this language) and balances.
+// browser hyphenates (by this language).
 function language(line: string): 'sa' | 'sa-Latn' | 'en' {
   if (DEVANAGARI.test(line)) return 'sa';
   return IAST.test(line) ? 'sa-Latn' : 'en';
@@ -173,4 +173,6 @@ function atPadas(
 const styles = StyleSheet.create({
   line: { display: 'block' } as unknown as TextStyle,
   prose: { hyphens: 'auto', textWrap: 'pretty' } as unknown as TextStyle,
+  // A quarter-verse too long for its line wraps into lines of even length, not one word alone.
+  verse: { textWrap: 'balance' } as unknown as TextStyle,
 });

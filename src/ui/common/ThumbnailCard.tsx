@@ -1,5 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { opensInApp } from '@/platform/linkPress';
 
 import { themedStyles, useRoles, type Roles } from '@/ui/theme';
 import { Glyph, icons } from './Glyph';
@@ -95,10 +97,14 @@ export function cardPicture(size: CardSize, path: string): ReactElement {
   return <Thumbnail path={path} size={geometry[size].picture} left={PICTURE_LEFT} />;
 }
 
+// On the web a card is a link to its screen's address: it opens in a new tab as any link does,
+// and search engines find every screen. A plain click still opens it in the app, at once.
+const role: 'link' | 'button' = Platform.OS === 'web' ? 'link' : 'button';
+
 /**
- * A list row: one button card in the primary colour, dimmed while pressed, with a title, an
- * optional line below it, and a round picture over its left end. Memoised: the lists build rows
- * during a tap, so every prop is a plain value or a stable element and callback.
+ * A list row: one card in the primary colour, dimmed while pressed, with a title, an optional
+ * line below it, and a round picture over its left end. Memoised: the lists build rows during a
+ * tap, so every prop is a plain value or a stable element and callback.
  */
 export const ThumbnailCard = memo(function ThumbnailCard(props: {
   size: CardSize;
@@ -113,6 +119,8 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
   lastRead?: boolean;
   /** From `cardPicture`; the same element on every draw keeps the row from redrawing. */
   picture: ReactElement;
+  /** The address of the screen it opens, for the web's link. */
+  href: string;
   onOpen: (index: number) => void;
 }) {
   const { size, title, subtitle, progress, studied, lastRead } = props;
@@ -124,9 +132,13 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
   return (
     <View style={style.row}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={role}
         accessibilityLabel={label}
-        onPress={() => props.onOpen(props.index)}
+        // react-native-web draws a pressable with an href as an <a>; the phones' types lack it.
+        {...(Platform.OS === 'web' ? { href: props.href } : {})}
+        onPress={(event) => {
+          if (opensInApp(event)) props.onOpen(props.index);
+        }}
         android_ripple={{ color: roles.ripple }}
         style={({ pressed }) => [
           style.card,

@@ -63,19 +63,47 @@ function useFocusOnShow(enabled: boolean) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (Platform.OS !== 'web' || !navigation || !enabled) return;
+    let frame: number | undefined;
+    const stop = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+    };
+    // The screen a Back uncovers can still be undrawn when its focus event comes (Firefox and
+    // Safari draw it a frame or more later), and a hidden element takes no focus: wait for it.
+    const focusOnceShown = (framesLeft: number) => {
+      frame = undefined;
+      const title = titleRef.current as unknown as HTMLElement | null;
+      if (!navigation.isFocused() || !title) return;
+      if (!drawn(title)) {
+        if (framesLeft > 0) frame = requestAnimationFrame(() => focusOnceShown(framesLeft - 1));
+        return;
+      }
+      if (title.closest('[aria-hidden="true"]')) return;
+      title.focus({ preventScroll: true });
+    };
     // Once the screen's first frame is drawn: focusing makes the browser lay the page out at once,
     // which would otherwise hold that frame back.
-    const focusTitle = () =>
-      afterPaint(() => {
-        const title = titleRef.current as unknown as HTMLElement | null;
-        if (!navigation.isFocused() || !title || title.closest('[aria-hidden="true"]')) return;
-        title.focus({ preventScroll: true });
-      });
+    const focusTitle = () => {
+      stop();
+      afterPaint(() => focusOnceShown(SHOW_WAIT_FRAMES));
+    };
     // A screen whose code came in late mounts after its focus event.
     if (navigation.isFocused()) focusTitle();
-    return navigation.addListener('focus', focusTitle);
+    const unsubscribe = navigation.addListener('focus', focusTitle);
+    return () => {
+      stop();
+      unsubscribe();
+    };
   }, [navigation, enabled]);
   return titleRef;
+}
+
+// About a second of frames: a screen that has not shown by then is not coming.
+const SHOW_WAIT_FRAMES = 60;
+
+/** Whether an element is laid out and visible, and so can take focus. */
+function drawn(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility === 'visible';
 }
 
 const BackButton = memo(function BackButton(props: { onPress: () => void }) {

@@ -20,11 +20,13 @@ import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import type { AppNavigation } from '@/navigation/routes';
 import { Emitter } from '@/util/emitter';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { Glyph, icons } from '@/ui/common/Glyph';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
+import { addressOf } from '@/navigation/linking';
+import { AddressNote } from '@/ui/common/AddressNote';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { Tooltip } from '@/ui/common/Tooltip';
@@ -133,6 +135,7 @@ function ChapListScreen({ home }: { home: ChapList }) {
         subtitle={chapterLine(info.index + 1)}
         picture={pictures[info.index]}
         {...chapterProgress(info.index + 1, studied.get(info.index + 1)?.size ?? 0)}
+        href={addressOf('SlokaList', { chapterNumber: info.index + 1 })}
         onOpen={openChapter}
       />
     ),
@@ -171,10 +174,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
             </>
           }
         />
+        <AddressNote screen="Home" />
         <Main>
           <FlatList
             ref={list}
             testID="chapter-list"
+            {...cardListProps}
             data={home.chapterTitles}
             keyExtractor={chapterKey}
             initialNumToRender={firstScreen}
@@ -239,6 +244,7 @@ function DrawerContent(props: { context: DrawerContext }) {
       />
       <FlatList
         data={drawerEntries}
+        {...cardListProps}
         keyExtractor={(entry) => entry.label}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         style={{ backgroundColor: roles.drawerBackground }}

@@ -197,6 +197,8 @@ describe('stepping', () => {
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka07.txt',
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka04.txt',
     ]);
+    // Settled, so that no read's time-out outlives the test.
+    for (const read of source.pending.splice(0)) read.resolve('');
   });
 
   it('tells of the entry a step left on screen once idle, only the last of quick steps', () => {

@@ -7,8 +7,10 @@ import { Data } from '@/assets/data';
 import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
+import { addressOf } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
-import { columnStyles, Main } from '@/ui/common/Column';
+import { AddressNote } from '@/ui/common/AddressNote';
+import { cardListProps, columnStyles, Main } from '@/ui/common/Column';
 import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
@@ -88,6 +90,7 @@ export function SlokaListScreen({
         picture={picture}
         studied={studied?.has(index) ?? false}
         lastRead={index === lastRead}
+        href={addressOf('SlokaD', { slokaIndex: index, chapterNumber: screen.chapterNumber })}
         onOpen={open}
       />
     ),
@@ -105,10 +108,12 @@ export function SlokaListScreen({
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
       <TitleBar title={screen.title} onBack={back} />
+      <AddressNote screen="SlokaList" />
       <Main>
         <FlatList
           ref={list}
           testID="sloka-list"
+          {...cardListProps}
           data={indices}
           keyExtractor={String}
           initialNumToRender={firstScreen}

@@ -24,10 +24,24 @@ export function setRecentPosition(chapterNo: number, slokaNum: number): void {
   unsaved = true;
 }
 
+let followingOtherTabs = false;
+
 /** Loads the stored position into the two values, unless a newer one awaits its save; never throws. */
 export async function getRecentData(): Promise<void> {
   try {
     const store = await preferences();
+    if (!followingOtherTabs) {
+      followingOtherTabs = true;
+      // A position another tab stored is the newest: "Resume Journey" here opens it too.
+      store.onChangedElsewhere((keys) => {
+        if (!keys.includes(SLOKA_KEY) && !keys.includes(CHAPTER_KEY)) return;
+        const stored = readPosition(store);
+        recentChapterNo = stored.chapterNo;
+        recentSlokaNum = stored.slokaNum;
+        positionKnown = stored.known;
+        unsaved = false;
+      });
+    }
     if (unsaved) return;
     const stored = readPosition(store);
     recentChapterNo = stored.chapterNo;

@@ -2,6 +2,9 @@ import { Easing, Platform } from 'react-native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { addressOf } from '@/navigation/linking';
+import { leavingWithAddress } from '@/platform/address';
+import { onLeaveForeground } from '@/platform/appLifecycle';
 import { whenIdle } from '@/platform/idle';
 
 export type DetailRoute = ['SlokaD', RootStackParamList['SlokaD']];
@@ -38,6 +41,11 @@ export const detailRouteOptions: StackNavigationOptions = {
 // takes a frame, and quick steps keep every frame for themselves.
 const QUIET_MS = 400;
 
+// The address a step has yet to give the page, if any. Leaving the page notes it: a reload must
+// open the entry stepped to, not the one before it, which it would then store.
+let pendingAddress: (() => string | undefined) | undefined;
+let watchingLeave = false;
+
 /**
  * On the web the address follows a step: new params replace the detail screen's history entry,
  * so one Back still returns to the list. Phones have no address to follow.
@@ -46,20 +54,25 @@ export function followSteps(
   navigation: Pick<StackNavigationProp<RootStackParamList, 'SlokaD'>, 'setParams' | 'isFocused'>,
 ): ((slokaIndex: number, chapterNumber: number) => void) | undefined {
   if (Platform.OS !== 'web') return undefined;
+  if (!watchingLeave) {
+    watchingLeave = true;
+    onLeaveForeground(() => leavingWithAddress(pendingAddress?.()));
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   let latest = 0;
   return (slokaIndex, chapterNumber) => {
     const mine = ++latest;
     clearTimeout(timer);
-    timer = setTimeout(
-      () =>
-        whenIdle(() => {
-          // A later step has its own turn; a screen closed meanwhile has no address to follow.
-          if (mine === latest && navigation.isFocused()) {
-            navigation.setParams({ slokaIndex, chapterNumber });
-          }
-        }, 1000),
-      QUIET_MS,
-    );
+    const follow = () => {
+      if (pendingAddress === now) pendingAddress = undefined;
+      // A later step has its own turn; a screen closed meanwhile has no address to follow.
+      if (mine === latest && navigation.isFocused()) {
+        navigation.setParams({ slokaIndex, chapterNumber });
+      }
+    };
+    const now = () =>
+      navigation.isFocused() ? addressOf('SlokaD', { slokaIndex, chapterNumber }) : undefined;
+    pendingAddress = now;
+    timer = setTimeout(() => whenIdle(follow, 1000), QUIET_MS);
   };
 }

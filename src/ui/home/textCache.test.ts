@@ -3,6 +3,10 @@ import { TextCache } from './textCache';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+// Every read has a time-out timer: fake ones, so none outlives the tests.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 describe('TextCache', () => {
   it('reads a path once, however many ask, then answers from memory', async () => {
     const reader = new ManualReader();
@@ -45,5 +49,22 @@ describe('TextCache', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('TextCache time-out', () => {
+  it('gives up on a read that never answers, drops its late answer and reads again', async () => {
+    const reader = new ManualReader();
+    const cache = new TextCache(reader, 6, 1000);
+    const hanging = cache.read('a');
+    jest.advanceTimersByTime(1000);
+    await expect(hanging).rejects.toThrow('Reading a timed out');
+    reader.complete('a', 'late');
+    await Promise.resolve();
+    expect(cache.peek('a')).toBeUndefined();
+    const again = cache.read('a');
+    expect(reader.pending.map((p) => p.path)).toEqual(['a']);
+    reader.complete('a', 'alpha');
+    await expect(again).resolves.toBe('alpha');
   });
 });

@@ -8,9 +8,13 @@ export interface TextSource extends TextReader {
   prefetch?(path: string): void;
 }
 
+/** How long a read may take before the entry gives up on it; a later visit reads again. */
+export const READ_TIMEOUT_MS = 10000;
+
 /**
  * Keeps the last few texts read, so that stepping to a neighbour shows its text in the next
- * frame instead of after a fetch. A failed read is not kept: the next read tries again.
+ * frame instead of after a fetch. A failed or timed-out read is not kept: the next read tries
+ * again.
  */
 export class TextCache implements TextSource {
   private readonly texts = new Map<string, string>();
@@ -19,6 +23,7 @@ export class TextCache implements TextSource {
   constructor(
     private readonly reader: TextReader,
     private readonly capacity = 6,
+    private readonly timeoutMs = READ_TIMEOUT_MS,
   ) {}
 
   peek(path: string): string | undefined {
@@ -32,20 +37,25 @@ export class TextCache implements TextSource {
     if (text !== undefined) return Promise.resolve(text);
     let pending = this.reading.get(path);
     if (!pending) {
-      pending = this.reader.read(path).then(
+      const mine: Promise<string> = withTimeout(this.reader.read(path), this.timeoutMs, path).then(
         (read) => {
-          this.reading.delete(path);
+          this.forget(path, mine);
           this.keep(path, read);
           return read;
         },
         (error: unknown) => {
-          this.reading.delete(path);
+          this.forget(path, mine);
           throw error;
         },
       );
+      pending = mine;
       this.reading.set(path, pending);
     }
     return pending;
+  }
+
+  private forget(path: string, read: Promise<string>): void {
+    if (this.reading.get(path) === read) this.reading.delete(path);
   }
 
   prefetch(path: string): void {
@@ -62,4 +72,21 @@ export class TextCache implements TextSource {
       if (oldest !== undefined) this.texts.delete(oldest);
     }
   }
+}
+
+/** `read`, or a failure once `ms` have passed without an answer; a late answer is dropped. */
+function withTimeout(read: Promise<string>, ms: number, path: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Reading ${path} timed out`)), ms);
+    read.then(
+      (text) => {
+        clearTimeout(timer);
+        resolve(text);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
