@@ -78,11 +78,16 @@ async function timeKeys(page, queries) {
   const field = page.getByLabel('Search verses');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  // One untimed keystroke first, so that the throttling has set in before the timed ones.
+  await field.fill('');
+  await page.keyboard.type('x');
+  await page.waitForTimeout(800);
   const times = [];
   for (const query of queries) {
     await field.fill(query.slice(0, -1));
-    // Past the moment the address follows the typing (on the web, 300 ms after the last key).
-    await page.waitForTimeout(800);
+    // Past the moment the address follows the typing (300 ms after the last key, then an idle
+    // moment within 500 ms).
+    await page.waitForTimeout(1500);
     await page.evaluate(() => {
       const state = { start: 0, painted: 0 };
       window.__searchTiming = state;

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, expectConsole, openContext } from './harness.ts';
+import { appUnderTest, expectConsole, openContext, toHome, waitForHeading } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
@@ -21,19 +21,9 @@ async function open(path: string) {
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
-async function heading(page: Page, title: string) {
-  await page.waitForFunction(
-    (t) =>
-      [...document.querySelectorAll('[role="heading"]')].some(
-        (h) => h.textContent === t && h.getBoundingClientRect().width > 0,
-      ),
-    title,
-  );
-}
-
 /** Waits until the screen on top is the one named, at its address and with its tab title. */
 async function showing(page: Page, screen: { path: string; heading: string; title: string }) {
-  await heading(page, screen.heading);
+  await waitForHeading(page, screen.heading);
   await page.waitForFunction((p) => location.pathname === p, screen.path);
   await page.waitForFunction((t) => document.title === t, screen.title);
 }
@@ -51,9 +41,11 @@ const entry = (chapter: number, segment: string, label: string) => ({
   title: `${label} · Chapter ${chapter}`,
 });
 
-async function toHome(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15000 });
-}
+/** Resolves once the page has drawn two frames, so that what a key started has had a render. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 
 const appBack = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
@@ -254,7 +246,8 @@ describe('web addresses', () => {
     // Shortcuts with modifiers are the browser's.
     await page.keyboard.press('Shift+ArrowRight');
     await page.keyboard.press('Control+ArrowLeft');
-    // A while for a step to happen, were the keys taken.
+    // The page has drawn since the keys, then a while for a step to happen, were they taken.
+    await framesDrawn(page);
     await page.waitForTimeout(300);
     await showing(page, entry(7, 'sloka-02', 'Sloka 02'));
     await page.keyboard.press('ArrowLeft');
@@ -265,7 +258,8 @@ describe('web addresses', () => {
     await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     // Escape belongs to the detail screen alone: the list stays.
     await page.keyboard.press('Escape');
-    // A while for the list to close, were Escape taken.
+    // The page has drawn since the key, then a while for the list to close, were Escape taken.
+    await framesDrawn(page);
     await page.waitForTimeout(300);
     await showing(page, chapter7);
     await page.context().close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUnderTest, openApp, toHome } from './harness.ts';
+import { appUnderTest, openApp, toHome, waitForVerse } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
@@ -31,13 +31,7 @@ describe('verse texts in the web build', () => {
       // Every chapter's first verse ends in ॥ १ ॥: the address tells them apart.
       await page.waitForFunction((c) => location.pathname.startsWith(`/chapter/${c}/`), chapter);
       const verse = page.getByTestId('verse-text');
-      await page.waitForFunction(
-        (n) =>
-          document
-            .querySelector('[data-testid="verse-text"]')
-            ?.textContent?.includes(`॥\u2060\u00A0${n}\u00A0॥`),
-        deva(1),
-      );
+      await waitForVerse(page, deva(1));
       const text = (await verse.textContent()) ?? '';
       assert.match(text, /[\u0900-\u097F]{3,}/, `chapter ${chapter}: Devanagari`);
       assert.match(text, /[āīūṛṣṇśṃḥ]/, `chapter ${chapter}: IAST`);

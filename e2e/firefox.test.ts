@@ -3,7 +3,8 @@ import { mainWalk } from './walk.ts';
 
 mainWalk('the main walk in Firefox', launchFirefox, {
   watchConsole: false,
-  // Leaving a page while the service worker still answers its picture requests: Firefox reports
-  // each abandoned request so. Being mended in the worker; this goes once that is in.
+  // Leaving a page while the service worker still answers its requests (pictures, the search
+  // index): Firefox reports each abandoned request so, even though the worker gives such a
+  // request an empty answer and logs nothing.
   expected: [/A ServiceWorker intercepted the request and encountered an unexpected error/],
 });

@@ -123,6 +123,50 @@ export async function toHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15000 });
 }
 
+/** Waits until a heading that reads exactly `title` is drawn. */
+export async function waitForHeading(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (t) =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (h) => h.textContent === t && h.getBoundingClientRect().width > 0,
+      ),
+    title,
+  );
+}
+
+/**
+ * Waits until the verse text shows verse `number` (in Devanagari digits, as "५"), which closes
+ * each verse as ॥ ५ ॥.
+ */
+export async function waitForVerse(
+  page: Page,
+  number: string,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      document
+        .querySelector('[data-testid="verse-text"]')
+        ?.textContent?.includes(`॥\u2060\u00A0${n}\u00A0॥`),
+    number,
+    options,
+  );
+}
+
+/**
+ * From home, opens the chapter whose card's name matches and then its entry titled `entry`, and
+ * waits until that entry's screen is in front and takes presses.
+ */
+export async function openEntry(page: Page, chapterTitle: RegExp, entry: string): Promise<void> {
+  await page.getByRole('link', { name: chapterTitle }).click();
+  await page.getByTestId('sloka-list').waitFor();
+  await settle(page);
+  await page.getByRole('link', { name: entry, exact: true }).click();
+  await page.getByTestId('sloka-detail').waitFor();
+  await waitForHeading(page, entry);
+  await settle(page);
+}
+
 /**
  * Clicks `button`, which opens a web address in a new tab, and gives the https address asked
  * for; the tab is closed. The tab's page never loads here: the address it was opened at is what

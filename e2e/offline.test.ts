@@ -17,7 +17,16 @@ import type { Page } from 'playwright-core';
 
 import { finishWeb } from '../scripts/finish-web.ts';
 import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
-import { appUnderTest, distDir, expectConsole, openApp, openContext, toHome } from './harness.ts';
+import {
+  appUnderTest,
+  distDir,
+  expectConsole,
+  openApp,
+  openContext,
+  openEntry,
+  toHome,
+  waitForVerse,
+} from './harness.ts';
 
 const app = appUnderTest();
 
@@ -28,16 +37,8 @@ const controlled = (page: Page) =>
   });
 
 async function openChapter2Entry(page: Page) {
-  await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
-  await page.getByRole('link', { name: 'Sloka 01', exact: true }).click();
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
-    undefined,
-    { timeout: 10000 },
-  );
+  await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
+  await waitForVerse(page, '१', { timeout: 10000 });
 }
 
 describe('offline', () => {
@@ -65,11 +66,7 @@ describe('offline', () => {
       await panel.textContent(),
       'The video needs a connection. The verse text is below.',
     );
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
-    );
+    await waitForVerse(page, '१');
     await page.context().close();
   });
 });

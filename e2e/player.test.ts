@@ -3,16 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, expectConsole, openApp, openContext, toHome } from './harness.ts';
+import {
+  appUnderTest,
+  expectConsole,
+  openApp,
+  openContext,
+  openEntry,
+  toHome,
+  waitForVerse,
+} from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
-
-async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
-  await page.getByRole('link', { name: chapterTitle }).click();
-  await page.getByRole('link', { name: entry, exact: true }).click();
-  await page.getByTestId('sloka-detail').waitFor();
-}
 
 // The test browser refuses every host but our own: the player's script from YouTube fails, and
 // the app says so once per opening.
@@ -40,11 +42,7 @@ describe('the web player', () => {
     assert.equal(await panel.textContent(), 'The video for this entry is not available yet.');
     assert.equal(await page.locator('iframe').count(), 0);
     // The text and the steps work as usual.
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u2060\u00A0५\u00A0॥'),
-    );
+    await waitForVerse(page, '५');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('heading', { name: 'Sloka 06' }).waitFor();
     assert.deepEqual(asked, []);

@@ -3,16 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openApp, toHome } from './harness.ts';
+import { appUnderTest, openApp, toHome, waitForHeading } from './harness.ts';
 
 const app = appUnderTest();
-
-async function waitForHeading(page: Page, title: string) {
-  await page.waitForFunction(
-    (t) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === t),
-    title,
-  );
-}
 
 /** Opens chapter 4's Sloka 05 and steps to Sloka 06 on a page that never goes idle. */
 async function stepOnBusyPage() {

@@ -3,15 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { appUnderTest, expectConsole, openApp, settle, toHome } from './harness.ts';
+import { appUnderTest, expectConsole, openApp, settle, toHome, waitForHeading } from './harness.ts';
 
 const app = appUnderTest();
 
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
-
-async function heading(page: Page, title: string) {
-  await page.getByRole('heading', { name: title, exact: true }).waitFor();
-}
 
 /** Waits until the list screen's code is in, so a tap opens it in the next frame. */
 async function listReady(page: Page) {
@@ -40,7 +36,7 @@ describe('code that fails to load', () => {
     ]);
     await toHome(page);
     await page.getByRole('link', { name: /^Contents of the Gita Summarized/ }).click();
-    await heading(page, 'BhagavadGita Chapter 2');
+    await waitForHeading(page, 'BhagavadGita Chapter 2');
     await page.getByText('This page could not be loaded.', { exact: false }).waitFor();
 
     // Back leaves the failed screen; opening it again tries again and fails calmly again.
@@ -160,7 +156,9 @@ describe('a double tap', () => {
       const { x, y } = await centre(page, /^Transcendental Knowledge/);
       await tap(page, x, y, gap);
       await page.getByTestId('sloka-list').waitFor();
-      // A while for the second tap to open an entry, were it let through.
+      // The list takes presses where the taps fell, so the second has been had; then a while
+      // for it to open an entry, were it let through.
+      await settle(page, { x, y });
       await page.waitForTimeout(400);
       assert.equal(await page.getByTestId('sloka-detail').count(), 0, label);
       assert.deepEqual(await stored(), before, label);
@@ -185,10 +183,12 @@ describe('a double tap', () => {
       await settle(page, { x, y });
       await tap(page, x, y, gap);
       await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
-      // A while for the second tap to pop the list too, were it let through.
+      // The list takes presses where the taps fell, so the second has been had; then a while
+      // for it to pop the list too, were it let through.
+      await settle(page, { x, y });
       await page.waitForTimeout(400);
       assert.ok(await page.getByTestId('sloka-list').isVisible(), label);
-      await heading(page, 'BhagavadGita Chapter 4');
+      await waitForHeading(page, 'BhagavadGita Chapter 4');
     }
     await page.context().close();
   });

@@ -1,36 +1,41 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   appUnderTest,
   openApp,
   openContext,
+  openEntry,
   popupAddress,
   scrollList,
   settle,
   toHome,
+  waitForHeading,
+  waitForVerse,
 } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
 
-async function openEntry(page: Page, chapterTitle: RegExp, entry: string) {
-  await page.getByRole('link', { name: chapterTitle }).click();
-  await page.getByTestId('sloka-list').waitFor();
-  await settle(page);
-  await page.getByRole('link', { name: entry, exact: true }).click();
-  await page.getByTestId('sloka-detail').waitFor();
-  await waitForHeading(page, entry);
-  await settle(page);
-}
-
-async function waitForHeading(page: Page, title: string) {
-  await page.waitForFunction(
-    (t) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === t),
-    title,
-  );
+/** Follows the verse texts the page asks for, until each has been answered or has failed. */
+function textRequests(page: Page) {
+  let pending = 0;
+  const isText = (request: Request) => /\.txt(\?|$)/.test(request.url());
+  const settled = (request: Request) => {
+    if (isText(request)) pending--;
+  };
+  page.on('request', (request) => {
+    if (isText(request)) pending++;
+  });
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return {
+    async allAnswered() {
+      while (pending > 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    },
+  };
 }
 
 const disabled = async (page: Page, name: string) =>
@@ -45,20 +50,12 @@ describe('studying a chapter', () => {
     await openEntry(page, /^Contents of the Gita Summarized/, 'Sloka 01');
     assert.equal(await disabled(page, 'Previous'), true);
     assert.equal(await disabled(page, 'Next'), false);
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
-    );
+    await waitForVerse(page, '१');
     assert.match((await verse(page)) ?? '', /sañjaya uvāca/);
 
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await waitForHeading(page, 'Sloka 02');
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u2060\u00A0२\u00A0॥'),
-    );
+    await waitForVerse(page, '२');
     assert.equal(await disabled(page, 'Previous'), false);
 
     await page.getByRole('button', { name: 'Previous', exact: true }).click();
@@ -94,16 +91,15 @@ describe('studying a chapter', () => {
   it('ends quick repeated steps on the right entry with its own text', async () => {
     const { page } = await openApp(app.browser, app.url);
     await toHome(page);
+    const texts = textRequests(page);
     await openEntry(page, /^Karma-yoga, /, 'Sloka 01');
     const next = page.getByRole('button', { name: 'Next', exact: true });
     for (let i = 0; i < 6; i++) await next.click({ delay: 0 });
     await waitForHeading(page, 'Sloka 07');
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="verse-text"]')
-        ?.textContent?.includes('॥\u2060\u00A0७\u00A0॥'),
-    );
-    // A while for a late text of an entry stepped past to show, were it not dropped.
+    await waitForVerse(page, '७');
+    // Every text asked for has come, then a while for a late one of an entry stepped past to
+    // show, were it not dropped.
+    await texts.allAnswered();
     await page.waitForTimeout(300);
     assert.match((await verse(page)) ?? '', /॥\u2060\u00A0७\u00A0॥/);
     assert.doesNotMatch((await verse(page)) ?? '', /॥\u2060\u00A0[१-६]\u00A0॥/);
@@ -230,11 +226,7 @@ describe('studying a chapter', () => {
         const box = await target.boundingBox();
         return !!box && box.height > 0 && box.y >= 0 && box.y + box.height <= height;
       };
-      await page.waitForFunction(() =>
-        document
-          .querySelector('[data-testid="verse-text"]')
-          ?.textContent?.includes('॥\u2060\u00A0१\u00A0॥'),
-      );
+      await waitForVerse(page, '१');
       for (const target of [
         { testId: 'verse-text' },
         { name: 'Translation & Purport' },

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { hardDevanagari } from '../scripts/hardLines.ts';
-import { appUnderTest, openApp, openContext, toHome } from './harness.ts';
+import { appUnderTest, openApp, openContext, openEntry, toHome } from './harness.ts';
 
 const app = appUnderTest();
 const phones = [
@@ -17,8 +17,7 @@ const phones = [
 
 async function openVerse(page: Page, chapterTitle: RegExp, entry: string) {
   await toHome(page);
-  await page.getByRole('link', { name: chapterTitle }).click();
-  await page.getByRole('link', { name: entry, exact: true }).click();
+  await openEntry(page, chapterTitle, entry);
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="verse-text"]')?.textContent?.includes('॥'),
   );
