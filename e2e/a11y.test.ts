@@ -76,7 +76,7 @@ const listBackground = (page: Page) =>
 
 describe('accessibility', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    it(`finds no violation on home, the drawer, a verse list, a detail screen and both About screens in ${scheme} mode, and logs nothing amiss`, async () => {
+    it(`finds no violation on home, saved verses, the drawer, a verse list, a detail screen and both About screens in ${scheme} mode, and logs nothing amiss`, async () => {
       const { page, requests } = await openPage(app.browser, scheme);
       const found: Record<string, string[]> = {};
       assert.equal(
@@ -84,6 +84,12 @@ describe('accessibility', () => {
         scheme === 'dark' ? 'rgb(26, 18, 16)' : 'rgb(254, 251, 234)',
       );
       found.home = await axeViolations(page);
+
+      await page.getByRole('button', { name: 'Saved verses' }).click();
+      await page.getByText(/No saved verses yet/).waitFor();
+      found.saved = await axeViolations(page);
+      await back(page).click();
+      await page.getByText(/No saved verses yet/).waitFor({ state: 'detached' });
 
       await menuButton(page).click();
       await drawer(page).waitFor();
@@ -129,6 +135,7 @@ describe('accessibility', () => {
 
       assert.deepEqual(found, {
         home: [],
+        saved: [],
         drawer: [],
         list: [],
         detail: [],

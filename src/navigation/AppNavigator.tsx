@@ -36,12 +36,18 @@ const AboutSpeaker = lazyScreen(
   () => 'About Speaker',
 );
 
+const Saved = lazyScreen(
+  'Saved',
+  () => import('@/study/SavedScreen').then((m) => m.SavedScreen),
+  () => 'Saved verses',
+);
+
 /**
  * Fetches the later screens' code once the home screen shows, so that it is there before the
  * first tap on most connections. Each is taken in an idle moment.
  */
 export function preloadScreens(): void {
-  for (const screen of [SlokaList, SlokaD, About, AboutSpeaker]) {
+  for (const screen of [SlokaList, SlokaD, About, AboutSpeaker, Saved]) {
     whenIdle(() => void screen.preload().catch(() => {}), 1000);
   }
 }
@@ -96,6 +102,7 @@ export function AppNavigator(props: { home: ComponentType }) {
         <Stack.Screen name="SlokaD" component={SlokaD} options={detailRouteOptions} />
         <Stack.Screen name="About" component={About} />
         <Stack.Screen name="AboutSpeaker" component={AboutSpeaker} />
+        <Stack.Screen name="Saved" component={Saved} />
         <Stack.Screen name="Search" component={SearchRoute} />
       </Stack.Navigator>
     </NavigationContainer>

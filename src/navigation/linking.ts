@@ -69,6 +69,7 @@ export function stateFromPath(path: string): AddressState {
   if (segments.length === 0) return stack();
   if (segments.length === 1 && first === 'about') return stack({ name: 'About' });
   if (segments.length === 1 && first === 'about-speaker') return stack({ name: 'AboutSpeaker' });
+  if (segments.length === 1 && first === 'saved') return stack({ name: 'Saved' });
   if (segments.length === 1 && first === 'search') return stack(searchRoute(path));
   const verse = verseAddress(segments);
   if (verse) return verse;
@@ -169,6 +170,8 @@ export function pathFromState(state: StateLike): string {
       return '/about';
     case 'AboutSpeaker':
       return '/about-speaker';
+    case 'Saved':
+      return '/saved';
     case 'Search': {
       const q = (route!.params as RootStackParamList['Search'])?.q;
       return q ? `/search?${new URLSearchParams({ q }).toString()}` : '/search';
@@ -208,6 +211,8 @@ export function titleFor(route: Pick<Route<string>, 'name' | 'params'> | undefin
       return 'About Us';
     case 'AboutSpeaker':
       return 'About Speaker';
+    case 'Saved':
+      return 'Saved verses';
     case 'Search':
       return 'Search';
     default:

@@ -8,6 +8,7 @@ export type RootStackParamList = {
   SlokaD: { slokaIndex: number; chapterNumber: number };
   About: undefined;
   AboutSpeaker: undefined;
+  Saved: undefined;
   // The query as typed; on the web it is the address's ?q=.
   Search: { q?: string } | undefined;
 };

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { onLeaveForeground } from './appLifecycle';
+import { onForegroundChange, onLeaveForeground } from './appLifecycle';
 
 // jest.mock is hoisted above the imports. The real AppState over a recorder of its native module; the events come as the phone sends them.
 jest.unmock('react-native/Libraries/AppState/AppState');
@@ -28,4 +28,17 @@ it('reports each move out of the foreground until unsubscribed', () => {
   stop();
   report('background');
   expect(left).toHaveBeenCalledTimes(2);
+});
+
+it('reports each move into and out of the foreground once', () => {
+  report('active');
+  const seen: boolean[] = [];
+  const stop = onForegroundChange((active) => seen.push(active));
+  report('inactive');
+  report('background');
+  report('active');
+  report('active');
+  stop();
+  report('background');
+  expect(seen).toEqual([false, true]);
 });

@@ -7,3 +7,12 @@ export function onLeaveForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Calls `listener` with whether the app is in the foreground, each time that changes. */
+export function onForegroundChange(listener: (active: boolean) => void): () => void {
+  let active = AppState.currentState === 'active';
+  const subscription = AppState.addEventListener('change', (state) => {
+    if ((state === 'active') !== active) listener((active = state === 'active'));
+  });
+  return () => subscription.remove();
+}

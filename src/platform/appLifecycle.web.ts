@@ -14,3 +14,10 @@ export function onLeaveForeground(listener: () => void): () => void {
     document.removeEventListener('visibilitychange', onVisibility);
   };
 }
+
+/** Calls `listener` with whether the page is shown, each time that changes. */
+export function onForegroundChange(listener: (active: boolean) => void): () => void {
+  const onVisibility = () => listener(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}

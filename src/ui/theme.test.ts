@@ -24,6 +24,12 @@ const pairs: [Role, Role | [Role, Role], 'text' | 'large'][] = [
   ['dialogAction', 'dialogBackground', 'text'],
   ['unplayableText', 'unplayableBackground', 'text'],
   ['buttonBackground', 'panelBackground', 'large'],
+  ['progressFill', 'cardBackground', 'large'],
+  ['studiedMark', 'cardBackground', 'large'],
+  ['lastReadText', 'lastReadBackground', 'text'],
+  ['rowTitle', 'screenBackground', 'text'],
+  ['rowDetail', 'screenBackground', 'text'],
+  ['rowAction', 'screenBackground', 'large'],
 ];
 
 describe.each<Scheme>(['light', 'dark'])('the %s roles', (scheme) => {

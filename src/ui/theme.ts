@@ -96,6 +96,16 @@ const dayRoles = {
   playerPlayed: color(hues.taupe),
   playerHandle: color(hues.mediumBrown),
   playerIcon: color(hues.white),
+  // The reader's study: progress on the chapter cards, marks on the entry cards, saved verses.
+  progressTrack: color(translucent(hues.white, 0.2)),
+  progressFill: color(hues.taupe),
+  studiedMark: color(hues.taupe),
+  lastReadBackground: color(hues.cream),
+  lastReadText: color(hues.darkBrown),
+  rowTitle: color(hues.darkBrown),
+  rowDetail: color(hues.mediumBrown),
+  rowDivider: color(hues.taupe),
+  rowAction: color(hues.brown),
 };
 
 export type Roles = { readonly [K in keyof typeof dayRoles]: string };
@@ -143,6 +153,15 @@ const nightRoles: Roles = {
   playerPlayed: color(hues.taupe),
   playerHandle: color(hues.mediumBrown),
   playerIcon: color(hues.white),
+  progressTrack: color(translucent(hues.white, 0.2)),
+  progressFill: color(hues.taupe),
+  studiedMark: color(hues.taupe),
+  lastReadBackground: color(hues.taupe),
+  lastReadText: color(hues.nightCard),
+  rowTitle: color(hues.nightInk),
+  rowDetail: color(hues.nightMuted),
+  rowDivider: color(hues.nightButton),
+  rowAction: color(hues.nightMuted),
 };
 
 export type Scheme = 'light' | 'dark';

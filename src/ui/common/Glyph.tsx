@@ -43,4 +43,9 @@ export const icons = {
   pause: 57396,
   fullscreen: 58832,
   fullscreenExit: 58833,
+  bookmark: 59494,
+  bookmarkBorder: 59495,
+  bookmarks: 59787,
+  check: 58826,
+  close: 58829,
 } as const;

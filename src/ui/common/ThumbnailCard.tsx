@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { opensInApp } from '@/platform/linkPress';
 
 import { themedStyles, useRoles, type Roles } from '@/ui/theme';
+import { Glyph, icons } from './Glyph';
 import { Thumbnail } from './Thumbnail';
 
 /** A chapter's card on the home screen, or the smaller card of an entry in a chapter's list. */
@@ -55,8 +56,41 @@ const useColours = themedStyles((roles: Roles) =>
     subtitle: { fontSize: 13, color: roles.cardSubtitle },
     resting: { backgroundColor: roles.cardBackground, opacity: 1 },
     pressed: { backgroundColor: roles.cardBackground, opacity: 0.85 },
+    lastRead: { color: roles.lastReadText, backgroundColor: roles.lastReadBackground },
+    track: { backgroundColor: roles.progressTrack },
+    fill: { backgroundColor: roles.progressFill },
   }),
 );
+
+// The progress line and the marks fit the cards' heights at the normal text size.
+const marks = {
+  // Room kept at the card's right end for the marks.
+  withLastRead: 124,
+  withCheck: 48,
+  ...StyleSheet.create({
+    row: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      right: PICTURE_LEFT + 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+    },
+    lastRead: {
+      fontSize: 12,
+      fontWeight: '600',
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    progress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    progressLine: { fontSize: 12 },
+    track: { flex: 1, height: 3, borderRadius: 2, overflow: 'hidden' },
+    fill: { height: 3, borderRadius: 2 },
+  }),
+};
 
 /** The round picture at a card's left end, drawn over the card. */
 export function cardPicture(size: CardSize, path: string): ReactElement {
@@ -77,36 +111,77 @@ export const ThumbnailCard = memo(function ThumbnailCard(props: {
   index: number;
   title: string;
   subtitle?: string;
+  /** A chapter's progress: a small line under the others, and a thin bar `fraction` (0 to 1) full. */
+  progress?: string;
+  fraction?: number;
+  /** An entry's marks. */
+  studied?: boolean;
+  lastRead?: boolean;
   /** From `cardPicture`; the same element on every draw keeps the row from redrawing. */
   picture: ReactElement;
   /** The address of the screen it opens, for the web's link. */
   href: string;
   onOpen: (index: number) => void;
 }) {
-  const { size, title, subtitle } = props;
+  const { size, title, subtitle, progress, studied, lastRead } = props;
   const style = styles[size];
   const roles = useRoles();
   const colours = useColours();
+  const label = [title, subtitle, progress].filter((part) => part !== undefined).join(', ');
+  const marked = studied || lastRead;
   return (
     <View style={style.row}>
       <Pressable
         accessibilityRole={role}
-        accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+        accessibilityLabel={label}
         // react-native-web draws a pressable with an href as an <a>; the phones' types lack it.
         {...(Platform.OS === 'web' ? { href: props.href } : {})}
         onPress={(event) => {
           if (opensInApp(event)) props.onOpen(props.index);
         }}
         android_ripple={{ color: roles.ripple }}
-        style={({ pressed }) => [style.card, pressed ? colours.pressed : colours.resting]}
+        style={({ pressed }) => [
+          style.card,
+          pressed ? colours.pressed : colours.resting,
+          marked && { paddingRight: lastRead ? marks.withLastRead : marks.withCheck },
+        ]}
       >
         {/* With a line below, the space keeps the title and the line two phrases where the
             card's text is read as one, as an accessible name is checked against it. */}
         <Text style={[style.title, colours.title]}>
           {subtitle === undefined ? title : title + ' '}
         </Text>
-        {subtitle === undefined ? null : <Text style={colours.subtitle}>{subtitle}</Text>}
+        {subtitle === undefined ? null : (
+          <Text style={colours.subtitle}>{progress ? subtitle + ' ' : subtitle}</Text>
+        )}
+        {progress ? (
+          <View style={marks.progress}>
+            <Text style={[marks.progressLine, colours.subtitle]}>{progress}</Text>
+            <View style={[marks.track, colours.track]}>
+              <View
+                style={[marks.fill, colours.fill, { width: `${(props.fraction ?? 0) * 100}%` }]}
+              />
+            </View>
+          </View>
+        ) : null}
       </Pressable>
+      {/* Read after the card, so the card's name stays its title: "Sloka 03", then "Last read",
+          then "studied". Taps go through to the card. */}
+      {marked ? (
+        <View testID="card-marks" style={marks.row} pointerEvents="none">
+          {lastRead ? <Text style={[marks.lastRead, colours.lastRead]}>Last read</Text> : null}
+          {studied ? (
+            <View accessible role="img" accessibilityLabel="studied">
+              <Glyph
+                family="material"
+                codePoint={icons.check}
+                size={20}
+                color={roles.studiedMark}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
       {props.picture}
     </View>
   );

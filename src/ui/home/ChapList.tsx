@@ -30,6 +30,8 @@ import { AddressNote } from '@/ui/common/AddressNote';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { Tooltip } from '@/ui/common/Tooltip';
+import { useStudy } from '@/study/study';
+import { SavedVersesButton } from '@/study/SavedVersesButton';
 import { useRoles } from '@/ui/theme';
 import { SearchButton } from '@/search/SearchButton';
 import { DialogHost } from './dialogHost';
@@ -114,10 +116,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
       ),
     [navigation],
   );
+  const openSaved = useCallback(() => navigation.push('Saved'), [navigation]);
   // The cards that fill the first screen; the rest follow once it shows.
   const firstScreen = useFirstScreenRows(CARD_ROW.chapter, LIST_PADDING);
   const fixedRows = useFixedRows(FIXED_ROWS_MIN_WIDTH);
   const listEnd = useListEnd(LIST_PADDING);
+  const { studied } = useStudy();
   const pictures = useMemo(
     () => home.thumbnails.map((path) => cardPicture('chapter', path)),
     [home],
@@ -131,11 +135,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
         title={info.item}
         subtitle={chapterLine(info.index + 1)}
         picture={pictures[info.index]}
+        {...chapterProgress(info.index + 1, studied.get(info.index + 1)?.size ?? 0)}
         href={addressOf('SlokaList', { chapterNumber: info.index + 1 })}
         onOpen={openChapter}
       />
     ),
-    [pictures, openChapter],
+    [pictures, openChapter, studied],
   );
 
   return (
@@ -163,7 +168,12 @@ function ChapListScreen({ home }: { home: ChapList }) {
               )}
             </Tooltip>
           }
-          trailing={<SearchButton revealed={revealed} />}
+          trailing={
+            <>
+              <SearchButton revealed={revealed} />
+              <SavedVersesButton onPress={openSaved} />
+            </>
+          }
         />
         <AddressNote screen="Home" />
         <Main>
@@ -187,6 +197,13 @@ function ChapListScreen({ home }: { home: ChapList }) {
       <DialogHost request={dialog} onClose={() => setDialog(null)} />
     </View>
   );
+}
+
+/** A chapter card's "N of M studied", or nothing while none is studied. */
+function chapterProgress(chapter: number, studied: number) {
+  if (studied === 0) return {};
+  const entries = Data.slokaC[chapter - 1];
+  return { progress: `${studied} of ${entries} studied`, fraction: studied / entries };
 }
 
 function chapterKey(_: string, index: number): string {

@@ -37,6 +37,8 @@ import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRebuilt, useScreenParts } from '@/ui/common/useScreenState';
 import { wideBoxWithin } from '@/ui/player/box';
 import { createPlayer, unplayable } from '@/ui/player/playable';
+import { SaveVerseToggle } from '@/study/SaveVerseToggle';
+import { useStudiedTimer } from '@/study/useStudiedTimer';
 import { useRoles } from '@/ui/theme';
 import { PlayerBox } from '@/ui/player/PlayerBox';
 import { ShareButton } from '@/search/ShareButton';
@@ -56,7 +58,11 @@ const TEXT_PADDING = 20;
 // One for every detail screen, so reopening or stepping back finds its text at once.
 let texts: TextCache | undefined;
 
-const makeDeps = (rebuild: () => void, stepped: SlokaDDeps['stepped']): SlokaDDeps => ({
+const makeDeps = (
+  rebuild: () => void,
+  stepped: SlokaDDeps['stepped'],
+  study: SlokaDDeps['study'],
+): SlokaDDeps => ({
   createController: createPlayer,
   reader: (texts ??= new TextCache(textReader)),
   rebuild,
@@ -66,6 +72,7 @@ const makeDeps = (rebuild: () => void, stepped: SlokaDDeps['stepped']): SlokaDDe
   // Saving the position and reading ahead must never take a frame from the reader.
   whenIdle: (work) => whenIdle(work, 500),
   stepped,
+  study,
 });
 
 export function SlokaDScreen({
@@ -74,12 +81,13 @@ export function SlokaDScreen({
 }: StackScreenProps<RootStackParamList, 'SlokaD'>) {
   // Each part follows the rebuilds for the one value it shows and redraws only when that value
   // changes: a step redraws the title's text alone, in the frame after the tap.
+  const studied = useStudiedTimer();
   const [state, rebuilds] = useScreenParts(
     (rebuild) =>
       new SlokaDState(
         route.params.slokaIndex,
         route.params.chapterNumber,
-        makeDeps(() => flushSync(rebuild), followSteps(navigation)),
+        makeDeps(() => flushSync(rebuild), followSteps(navigation), studied),
       ),
   );
   const window = useWindowDimensions();
@@ -138,7 +146,26 @@ export function SlokaDScreen({
   const toggleFullScreen = fullScreen ? orientation.exitFullScreen : orientation.enterFullScreen;
 
   const title = useMemo(() => <Title state={state} rebuilds={rebuilds} />, [state, rebuilds]);
+  const saveToggle = useMemo(
+    () => (
+      <SaveVerseToggle
+        chapter={state.chapterNumber}
+        index={() => state.slokaIndex}
+        subscribe={rebuilds.subscribe}
+      />
+    ),
+    [state, rebuilds],
+  );
   const share = useMemo(() => <ShareButton entry={sharedEntry(state)} />, [state]);
+  const trailing = useMemo(
+    () => (
+      <>
+        {saveToggle}
+        {share}
+      </>
+    ),
+    [saveToggle, share],
+  );
   // Full screen: the largest 16:9 box in the window, centred on black (on a large screen the
   // whole window, the video centred in it). Otherwise the content column's width, smaller in a
   // window too short to leave the verse text its room.
@@ -157,7 +184,7 @@ export function SlokaDScreen({
         { backgroundColor: fullScreen ? roles.videoBackground : roles.detailBackground },
       ]}
     >
-      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} trailing={share} />}
+      {fullScreen ? null : <TitleBar title={title} onBack={actions.onBack} trailing={trailing} />}
       <Main column={!fullScreen} style={fullScreen ? styles.fullScreenBody : styles.body}>
         <PlayerBox
           controller={state._controller}

@@ -263,6 +263,23 @@ describe('the player', () => {
     expect(player().calls).toEqual(['pause', 'load X6vg59B7MaM']);
   });
 
+  it('tells the studied rule of each entry shown and of each video that ends', () => {
+    const told: string[] = [];
+    const state = new SlokaDState(3, 10, {
+      createController: (id) => new FakePlayer(id),
+      reader: new ManualReader(),
+      rebuild: () => {},
+      study: {
+        shown: (chapter, index) => told.push(`shown ${chapter}:${index}`),
+        ended: (chapter, index) => told.push(`ended ${chapter}:${index}`),
+      },
+    });
+    state.initState();
+    state.stepNext();
+    state.onEnded();
+    expect(told).toEqual(['shown 10:3', 'shown 10:4', 'ended 10:4']);
+  });
+
   it('pauses, then releases on close; a read finishing afterwards changes nothing', async () => {
     const { state, player, reader, rebuilds } = open(2, 5);
     state.deactivate();

@@ -17,6 +17,11 @@ export interface SlokaDDeps {
   whenIdle?(work: () => void): void;
   /** Told, once idle, of the entry a step left on screen (the web's address follows it). */
   stepped?(slokaIndex: number, chapterNumber: number): void;
+  /** Told of each entry the screen shows, and of each video that plays to its end. */
+  study?: {
+    shown(chapterNumber: number, slokaIndex: number): void;
+    ended(chapterNumber: number, slokaIndex: number): void;
+  };
 }
 
 /** Whether (index, chapter) names an entry of the catalogue. */
@@ -205,6 +210,7 @@ export class SlokaDState {
 
   /** The video reached its end: the same entry's video plays again from its start. */
   onEnded(): void {
+    this.deps.study?.ended(this.chapterNumber, this.slokaIndex);
     this.setState(() => {
       this._controller.pause();
       this._idsValue = this.current.videoId;
@@ -225,6 +231,7 @@ export class SlokaDState {
 
   private savePosition(): void {
     setRecentPosition(this.chapterNumber, this.slokaIndex);
+    this.deps.study?.shown(this.chapterNumber, this.slokaIndex);
     // Deferred so that a step's frame stays free; leaving the app saves it at once.
     savePositionSoon((work) => this.idle(work));
   }

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
@@ -14,8 +15,10 @@ import { useFirstScreenRows, useFixedRows } from '@/ui/common/firstScreen';
 import { useListEnd } from '@/ui/common/listEnd';
 import { CARD_ROW, cardPicture, ThumbnailCard } from '@/ui/common/ThumbnailCard';
 import { TitleBar } from '@/ui/common/TitleBar';
+import { useStudy } from '@/study/study';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
+import { positionKnown, recentChapterNo, recentSlokaNum } from './recent';
 import { _createRoute } from './route';
 
 /** One chapter's entries; the list is fetched from the catalogue once, on first read. */
@@ -73,6 +76,10 @@ export function SlokaListScreen({
     () => screen.imageCard(screen.thumbnails[screen.chapterNumber - 1]),
     [screen],
   );
+  const studied = useStudy().studied.get(screen.chapterNumber);
+  // Drawn again when the screen comes back on top: the entry last read may have changed.
+  useIsFocused();
+  const lastRead = positionKnown && recentChapterNo === screen.chapterNumber ? recentSlokaNum : -1;
   // Stable, so that the list's own updates (layout, more rows) leave the rows built.
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<number>) => (
@@ -81,11 +88,13 @@ export function SlokaListScreen({
         index={index}
         title={screen.slokaList[index].title}
         picture={picture}
+        studied={studied?.has(index) ?? false}
+        lastRead={index === lastRead}
         href={addressOf('SlokaD', { slokaIndex: index, chapterNumber: screen.chapterNumber })}
         onOpen={open}
       />
     ),
-    [screen, picture, open],
+    [screen, picture, open, studied, lastRead],
   );
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
@@ -112,6 +121,7 @@ export function SlokaListScreen({
           contentContainerStyle={[styles.listContent, columnStyles.centred, listEnd]}
           getItemLayout={fixedRows ? itemLayout : undefined}
           renderItem={renderItem}
+          extraData={renderItem}
         />
       </Main>
     </View>

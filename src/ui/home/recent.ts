@@ -6,6 +6,8 @@ import { preferences, type PreferenceStore } from '@/platform/preferences';
 // The last entry shown; "Resume Journey" opens it. Start values name chapter 1's first entry.
 export let recentSlokaNum = 0;
 export let recentChapterNo = 1;
+/** Whether the two name an entry the reader opened, not just the start values. */
+export let positionKnown = false;
 
 const SLOKA_KEY = 'slokaNum';
 const CHAPTER_KEY = 'chapterNo';
@@ -18,6 +20,7 @@ let reportedBadStore = false;
 export function setRecentPosition(chapterNo: number, slokaNum: number): void {
   recentChapterNo = chapterNo;
   recentSlokaNum = slokaNum;
+  positionKnown = true;
   unsaved = true;
 }
 
@@ -35,6 +38,7 @@ export async function getRecentData(): Promise<void> {
         const stored = readPosition(store);
         recentChapterNo = stored.chapterNo;
         recentSlokaNum = stored.slokaNum;
+        positionKnown = stored.known;
         unsaved = false;
       });
     }
@@ -42,6 +46,7 @@ export async function getRecentData(): Promise<void> {
     const stored = readPosition(store);
     recentChapterNo = stored.chapterNo;
     recentSlokaNum = stored.slokaNum;
+    positionKnown = stored.known;
   } catch (error) {
     log.error('Could not load the reading position', error);
   }
@@ -82,8 +87,12 @@ function flushPosition(): void {
 }
 
 /** The stored pair, taken as one value: anything but a catalogue entry gives the start values. */
-function readPosition(store: PreferenceStore): { chapterNo: number; slokaNum: number } {
-  const start = { chapterNo: 1, slokaNum: 0 };
+function readPosition(store: PreferenceStore): {
+  chapterNo: number;
+  slokaNum: number;
+  known: boolean;
+} {
+  const start = { chapterNo: 1, slokaNum: 0, known: false };
   const slokaText = store.get(SLOKA_KEY);
   const chapterText = store.get(CHAPTER_KEY);
   if (slokaText === undefined && chapterText === undefined) return start;
@@ -97,7 +106,7 @@ function readPosition(store: PreferenceStore): { chapterNo: number; slokaNum: nu
     slokaNum >= 0 &&
     slokaNum < Data.slokaC[chapterNo - 1]
   ) {
-    return { chapterNo, slokaNum };
+    return { chapterNo, slokaNum, known: true };
   }
   if (!reportedBadStore) {
     reportedBadStore = true;
