@@ -13,6 +13,12 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   },
 }));
 
+// Another tab's writes reach the preference store here.
+let mockOtherTab: (keys: readonly string[] | null) => void;
+jest.mock('@/platform/otherTabs', () => ({
+  onStoredElsewhere: (listener: typeof mockOtherTab) => (mockOtherTab = listener),
+}));
+
 const position = { slokaNum: '4', chapterNo: '2' };
 
 /** A fresh run over `disk`, with the idle moments, the foreground and other tabs in hand. */
@@ -27,12 +33,10 @@ function launch(disk: MemoryBackend) {
   const idle: (() => void)[] = [];
   const errors: string[] = [];
   let leave = () => {};
-  let elsewhere: (text: string | null) => void = () => {};
   const store = new StudyStore({
     preferences: prefs.preferences,
     schedule: (work) => idle.push(work),
     onLeaveForeground: (listener) => (leave = listener),
-    onStoredElsewhere: (_key, listener) => (elsewhere = listener),
     logError: (message) => errors.push(message),
   });
   return {
@@ -40,7 +44,13 @@ function launch(disk: MemoryBackend) {
     errors,
     runIdle: () => idle.splice(0).forEach((work) => work()),
     leave: () => leave(),
-    fromElsewhere: (text: string | null) => elsewhere(text),
+    /** Another tab stores `text` (null: clears it); resolves once this tab has read it. */
+    fromElsewhere: async (text: string | null) => {
+      if (text === null) disk.values.delete(STUDY_KEY);
+      else disk.values.set(STUDY_KEY, text);
+      mockOtherTab([STUDY_KEY]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
     settle: async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await (await prefs.preferences()).flushed();
@@ -215,7 +225,7 @@ describe('reading and writing', () => {
     const run = launch(disk);
     await run.store.load();
     run.store.markStudied(4, 2);
-    run.fromElsewhere(
+    await run.fromElsewhere(
       JSON.stringify({ version: 2, saved: [{ chapter: 5, index: 1 }], studied: { 4: [1] } }),
     );
     expect(summary(run.store)).toEqual({ saved: [[5, 1]], studied: [[4, [1, 2]]] });
@@ -225,13 +235,13 @@ describe('reading and writing', () => {
 
     // Written elsewhere and nothing pending here: simply taken, and not written again.
     const writes = disk.writes.length;
-    run.fromElsewhere(JSON.stringify({ version: 2, saved: [], studied: {} }));
+    await run.fromElsewhere(JSON.stringify({ version: 2, saved: [], studied: {} }));
     run.runIdle();
     await run.settle();
     expect(summary(run.store)).toEqual({ saved: [], studied: [] });
     expect(disk.writes).toHaveLength(writes);
     // What it cannot read leaves ours as it is.
-    run.fromElsewhere('{');
+    await run.fromElsewhere('{');
     expect(run.errors).toEqual([expect.stringContaining('another window')]);
   });
 

@@ -18,8 +18,6 @@ export interface StudyStoreDeps {
   schedule(work: () => void): void;
   /** Calls back when the app leaves the foreground; pending writes go out then. */
   onLeaveForeground(listener: () => void): void;
-  /** Calls back with the key's new stored text when another window writes it (the web's tabs). */
-  onStoredElsewhere(key: string, listener: (text: string | null) => void): void;
   logError(message: string, cause?: unknown): void;
 }
 
@@ -48,7 +46,10 @@ export class StudyStore {
         this.replace(this.read(store, store.get(STUDY_KEY)));
         this.loaded = true;
         this.deps.onLeaveForeground(() => this.flush());
-        this.deps.onStoredElsewhere(STUDY_KEY, (text) => this.fromElsewhere(text));
+        // Another window (the web's tabs) wrote the value: the store already holds its text.
+        store.onChangedElsewhere((keys) => {
+          if (keys.includes(STUDY_KEY)) this.fromElsewhere(store.get(STUDY_KEY));
+        });
       },
       (error: unknown) => {
         this.loading = undefined;
@@ -143,8 +144,8 @@ export class StudyStore {
     }
   }
 
-  private fromElsewhere(text: string | null): void {
-    if (text === null) return this.replace(emptyStudy);
+  private fromElsewhere(text: string | undefined): void {
+    if (text === undefined) return this.replace(emptyStudy);
     try {
       this.replace(parseStudy(text));
     } catch (error) {

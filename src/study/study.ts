@@ -4,7 +4,6 @@ import { onLeaveForeground } from '@/platform/appLifecycle';
 import { whenIdle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
-import { onStoredElsewhere } from '@/platform/storedElsewhere';
 import { StudyStore, type StudyData } from './StudyStore';
 
 /** The one store of the run. */
@@ -13,7 +12,6 @@ export const study = new StudyStore({
   // Like the reading position: never in a frame the reader is waiting for.
   schedule: (work) => whenIdle(work, 500),
   onLeaveForeground,
-  onStoredElsewhere,
   logError: (message, cause) => log.error(message, cause),
 });
 
