@@ -119,19 +119,19 @@ describe('the web player', () => {
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByTestId('sloka-detail').waitFor({ state: 'detached' });
     };
-    for (let i = 0; i < 10; i++) await openAndClose();
-    const after10 = await listeners();
-    for (let i = 0; i < 40; i++) await openAndClose();
-    const after50 = await listeners();
+    const counts: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 20; i++) await openAndClose();
+      counts.push(await listeners());
+    }
     assert.ok(
       (await page.locator('script[src*="youtube.com/iframe_api"]').count()) <= 1,
       'at most one API script in the page',
     );
-    // A few come and go with whatever is animating at the moment; one per opening would be 40.
-    assert.ok(
-      after50 <= after10 + 10,
-      `listeners ${after10} after 10 openings, ${after50} after 50`,
-    );
+    // A few come and go with whatever is animating, and the app's idle work (preloads, the
+    // worker) adds some once, in either stretch; a leak of one per opening adds 20 to both.
+    const growth = Math.min(counts[1] - counts[0], counts[2] - counts[1]);
+    assert.ok(growth <= 10, `listeners ${counts.join(', ')} after 20, 40 and 60 openings`);
     await page.context().close();
   });
 
