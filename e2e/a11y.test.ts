@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { axeViolations } from './axe.ts';
 import { appUnderTest, openContext, toHome } from './harness.ts';
 
 const app = appUnderTest();
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 
 // YouTube never loads here: a stand-in for its IFrame API and embed pages, so that the
 // detail screen's player comes up as it would online.
@@ -39,21 +34,6 @@ async function openPage(browser: Browser, colorScheme: 'light' | 'dark' = 'light
   await page.goto(app.url);
   await toHome(page);
   return { page, requests };
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  // Evaluated through the browser's debugging protocol, which the page's policy lets through
-  // where an inline script tag would be refused.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
-      .axe;
-    // The player's frame is YouTube's page, not ours.
-    const result = (await axe.run(document, { iframes: false })) as {
-      violations: { id: string; nodes: { target: string[] }[] }[];
-    };
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`);
-  });
 }
 
 const drawer = (page: Page) => page.getByTestId('drawer');

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './axe.ts';
 import { appUnderTest, expectConsole, openContext, settle, toHome } from './harness.ts';
 import { stubYouTube } from './youtube.ts';
 
 const app = appUnderTest();
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 
 async function open(path: string, options: { webShare?: boolean } = {}) {
   const context = await openContext(app.browser, { viewport: { width: 390, height: 844 } });
@@ -50,18 +45,6 @@ async function firstResult(page: Page, title: string) {
     (t) => document.querySelector('[data-testid="search-result"]')?.textContent?.startsWith(t),
     title,
   );
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
-      .axe;
-    const result = (await axe.run(document, { iframes: false })) as {
-      violations: { id: string; nodes: { target: string[] }[] }[];
-    };
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`);
-  });
 }
 
 describe('search', () => {
