@@ -55,8 +55,10 @@ describe('code that fails to load', () => {
     await page.getByTestId('sloka-list').waitFor();
     await page.getByRole('link', { name: 'Sloka 01', exact: true }).waitFor();
 
+    // One error per open that failed; the fetch ahead of time, if it failed on its own, is only
+    // noted.
     const logged = lines.filter((l) => l.startsWith('Could not load the SlokaList screen'));
-    assert.equal(logged.length, aborted, 'one line per failed try');
+    assert.equal(logged.length, 2, 'one line per failed open');
     assert.ok(aborted >= 2, `aborted ${aborted}`);
     await page.context().close();
   });

@@ -32,13 +32,7 @@ export function mainWalk(
       // What each engine logs is checked once, over the whole walk.
       const faults = engine?.faults() ?? [];
       await close?.();
-      const expected = [
-        // Leaving a page while a screen's code loads in the background (home preloads search's)
-        // fails that load in Firefox and WebKit, and the app logs it. A screen the walk opens
-        // that failed to load would fail the walk anyway.
-        /^error: Could not load the \w+ screen: AsyncRequireError: Loading module \S+ failed/,
-        ...(options.expected ?? []),
-      ];
+      const expected = options.expected ?? [];
       const unexpected = faults.filter((line) => !expected.some((e) => e.test(line)));
       assert.deepEqual(unexpected, [], 'The console said what the walk did not expect');
     });

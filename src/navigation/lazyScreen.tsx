@@ -36,17 +36,23 @@ export function lazyScreen<R extends Name>(
 ): LazyScreen<R> {
   let loaded: ComponentType<Props<R>> | undefined;
   let loading: Promise<ComponentType<Props<R>>> | undefined;
-  const preload = () => {
+  const fetchCode = () => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined; // the next open or "Try again" asks again
-        log.error(`Could not load the ${name} screen`, error);
         throw error;
       },
     );
     return loading;
   };
+  // Fetched ahead of time, a failure harms nobody yet (a page being left cancels its loads): it
+  // is noted, and is an error only for a screen that waits on the code.
+  const preload = () =>
+    fetchCode().catch((error: unknown) => {
+      log.debug(`The ${name} screen was not fetched ahead of time`, error);
+      throw error;
+    });
 
   function Screen(props: Props<R>) {
     const [, arrived] = useState(0);
@@ -68,9 +74,12 @@ export function lazyScreen<R extends Name>(
       let open = true;
       // Settled already or not, the answer comes through here. A result for a screen already
       // closed is dropped.
-      preload().then(
+      fetchCode().then(
         () => open && arrived((n) => n + 1),
-        () => open && setFailed(true),
+        (error: unknown) => {
+          log.error(`Could not load the ${name} screen`, error);
+          if (open) setFailed(true);
+        },
       );
       return () => {
         open = false;

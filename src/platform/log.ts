@@ -1,7 +1,7 @@
 // The app's debug log (plain lines) and error log, written to the console.
 export const log = {
-  debug(line: string): void {
-    console.log(line);
+  debug(line: string, cause?: unknown): void {
+    console.log(cause === undefined ? line : `${line}: ${describe(cause)}`);
   },
   error(message: string, cause?: unknown): void {
     console.error(cause === undefined ? message : `${message}: ${describe(cause)}`);
