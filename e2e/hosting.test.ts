@@ -101,12 +101,13 @@ describe('a host that answers missing files with the page', () => {
     const host = await carelessHost(halfUpload());
     try {
       const { page, lines } = await openApp(app.browser, host.url, { serviceWorkers: 'allow' });
-      // The screens' code is fetched behind the splash: the missing one arrives as the page.
-      expectConsole(page, [
-        /^uncaught: SyntaxError: Unexpected token '<'/,
-        /^error: Could not load the SlokaD screen/,
-      ]);
+      // The screens' code is fetched after home: the missing one arrives as the page, which
+      // is only noted while no screen waits on it.
+      expectConsole(page, [/^uncaught: SyntaxError: Unexpected token '<'/]);
       await toHome(page);
+      await assertEventually(() =>
+        lines.some((line) => line.startsWith('The SlokaD screen was not fetched ahead of time')),
+      );
       await assertEventually(() =>
         lines.some((line) => line.startsWith('Offline reading not installed yet')),
       );
