@@ -111,8 +111,7 @@ export function ScriptText(props: {
             return (
               <Text
                 key={key}
-                // The web's own attribute, which React Native's types do not list.
-                {...{ lang }}
+                ref={langRef(lang)}
                 style={[styles.line, { marginTop }, lang === 'en' ? styles.prose : styles.verse]}
               >
                 {runs(line, size)}
@@ -122,6 +121,21 @@ export function ScriptText(props: {
         : runs(props.text, size)}
     </Text>
   );
+}
+
+// The web's own `lang` attribute, set on the line's element itself. Given to React Native Web
+// as a prop, it would make each line work out its writing direction through Intl.Locale (whose
+// first use in a page takes tens of milliseconds on a slow phone) and wrap it in a provider.
+const langRefs = new Map<string, (node: unknown) => void>();
+function langRef(lang: string): (node: unknown) => void {
+  let ref = langRefs.get(lang);
+  if (ref === undefined) {
+    ref = (node) => {
+      if (node) (node as { lang: string }).lang = lang;
+    };
+    langRefs.set(lang, ref);
+  }
+  return ref;
 }
 
 const IAST = /^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' -]+$/u;

@@ -1,12 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Data } from '@/assets/data';
 import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
+import { loadTextFonts } from '@/platform/fonts';
+import { whenIdle } from '@/platform/idle';
 import { addressOf } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AddressNote } from '@/ui/common/AddressNote';
@@ -104,6 +106,9 @@ export function SlokaListScreen({
   const listEnd = useListEnd(LIST_PADDING);
   const list = useRef<FlatList<number>>(null);
   useKeyScroll(list);
+  // The verse screen's faces, fetched while the reader chooses: its text is drawn in them from
+  // its first frame, and the tap that opens it has none to set up.
+  useEffect(() => whenIdle(() => void loadTextFonts(), 1000), []);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
