@@ -234,6 +234,12 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   useKeyScroll(scroller);
   const more = useMoreBelow();
+  // Kept from draw to draw, so that the fade coming or going leaves the text itself alone.
+  const verseStyle = useMemo(
+    () => [styles.verse, { fontSize: size, lineHeight: size * 1.5, color: roles.verseInk }],
+    [size, roles],
+  );
+  const layout = useMemo(() => ({ index: halfVerses, width }), [width]);
   return (
     <View style={styles.text}>
       <ScrollView
@@ -248,9 +254,9 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
         <ScriptText
           testID="verse-text"
           text={'\n' + text}
-          style={[styles.verse, { fontSize: size, lineHeight: size * 1.5, color: roles.verseInk }]}
+          style={verseStyle}
           lineGap={size / 2}
-          halfVerses={{ index: halfVerses, width }}
+          halfVerses={layout}
           selectable
         />
       </ScrollView>
