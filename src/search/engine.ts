@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { chapterItems, entryTitle, type EntryItem } from '@/model/entries';
+import { entryTitle } from '@/model/entries';
 import { indexOptions, type IndexedFields, type SearchDoc } from './docs';
 import {
   englishStem,
@@ -11,7 +11,7 @@ import {
   sanskritRun,
   WORD_CHARS,
 } from './normalise';
-import { parseReference, type Reference } from './reference';
+import { itemsOf, parseReference, type Reference } from './reference';
 
 /** How a result matched, best first: a reference, whole words in order, whole words, a run of
  * letters through the verse's joined words, parts of words. */
@@ -67,7 +67,6 @@ export class SearchIndex {
   private readonly index: MiniSearch<IndexedFields>;
   private readonly byVerse = new Map<string, SearchDoc>();
   private readonly stems = new Map<number, string>();
-  private readonly items = new Map<number, EntryItem[]>();
 
   /** Opens the index in slices, leaving the frames in between to the screen. */
   static async load(docsJson: string, indexJson: string): Promise<SearchIndex> {
@@ -194,7 +193,7 @@ export class SearchIndex {
       title:
         doc.entry < 0
           ? `Chapter ${doc.chapter}`
-          : `${entryTitle(this.itemsOf(doc.chapter)[doc.entry]!)} · Chapter ${doc.chapter}`,
+          : `${entryTitle(itemsOf(doc.chapter)[doc.entry]!)} · Chapter ${doc.chapter}`,
       tier: candidate.tier,
     };
     if (candidate.field === 'sa' && doc.iast.length > 0) {
@@ -224,15 +223,6 @@ export class SearchIndex {
       }
     }
     return { ...base, line: excerpt(chosen!.segments), script: 'en' };
-  }
-
-  private itemsOf(chapter: number): EntryItem[] {
-    let items = this.items.get(chapter);
-    if (!items) {
-      items = chapterItems(chapter);
-      this.items.set(chapter, items);
-    }
-    return items;
   }
 }
 
