@@ -1,11 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { log } from '@/platform/log';
 import { reloadApp } from '@/platform/reload';
 import { scriptFailedToRun } from '@/platform/serviceWorker';
 import { ScreenPending } from '@/ui/common/ScreenPending';
 import type { RootStackParamList } from './routes';
+import { ScreenShown } from './shownGuard';
 
 type Name = keyof RootStackParamList;
 type Props<R extends Name> = StackScreenProps<RootStackParamList, R>;
@@ -45,6 +55,14 @@ export function lazyScreen<R extends Name>(
     // What this render saw: the code can arrive between the render and the effect, and then the
     // effect must still draw it.
     const Loaded = loaded;
+    // The screen drawn in place of its placeholder is new under the reader's finger.
+    const shown = useContext(ScreenShown);
+    const pending = useRef(!Loaded);
+    useLayoutEffect(() => {
+      if (!Loaded || !pending.current) return;
+      pending.current = false;
+      shown();
+    }, [Loaded, shown]);
     useEffect(() => {
       if (Loaded) return;
       let open = true;
