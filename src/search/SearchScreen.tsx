@@ -236,14 +236,16 @@ function Results(props: {
   const hits = useSameRows(query.trim() === '' ? NONE : (found?.hits ?? NONE));
   // The rows of a first screen follow the keystroke at once; the rest once that frame is drawn.
   const [later, setLater] = useState(hits);
+  const whole = later === hits || hits.length <= FIRST_ROWS;
   useEffect(() => {
+    if (whole) return;
     let current = true;
     afterPaint(() => current && setLater(hits));
     return () => {
       current = false;
     };
-  }, [hits]);
-  const shown = useMemo(() => (later === hits ? hits : hits.slice(0, FIRST_ROWS)), [later, hits]);
+  }, [hits, whole]);
+  const shown = useMemo(() => (whole ? hits : hits.slice(0, FIRST_ROWS)), [whole, hits]);
   // A keystroke that changes neither the status nor the rows redraws nothing; one that changes
   // the status alone redraws it alone.
   return useMemo(

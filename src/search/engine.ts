@@ -54,6 +54,7 @@ interface Candidate {
 const DEVANAGARI = /[\u0900-\u097F]/;
 const SPEAKER = /^\S+ uvāca$/u;
 const EXCERPT = 140;
+const RECENT = 32;
 
 // The word being typed is matched by its beginning; the earlier words only when long enough
 // that a beginning says something.
@@ -67,6 +68,8 @@ export class SearchIndex {
   private readonly index: MiniSearch<IndexedFields>;
   private readonly byVerse = new Map<string, SearchDoc>();
   private readonly stems = new Map<number, string>();
+  // The last queries' results: a reader who deletes a letter gets the results before it at once.
+  private readonly recent = new Map<string, Found>();
 
   /** Opens the index in slices, leaving the frames in between to the screen. */
   static async load(docsJson: string, indexJson: string): Promise<SearchIndex> {
@@ -95,6 +98,16 @@ export class SearchIndex {
   search(query: string, limit = 50): Found {
     const text = query.trim();
     if (text === '') return { hits: [], total: 0 };
+    const key = `${limit} ${text}`;
+    let found = this.recent.get(key);
+    if (found) this.recent.delete(key);
+    else found = this.find(text, limit);
+    this.recent.set(key, found);
+    if (this.recent.size > RECENT) this.recent.delete(this.recent.keys().next().value!);
+    return found;
+  }
+
+  private find(text: string, limit: number): Found {
     const best = new Map<number, Candidate>();
     const offer = (candidate: Candidate) => {
       const held = best.get(candidate.doc.id);
