@@ -102,6 +102,7 @@ export function loadProbe(watches) {
     if (test.visible && element.closest('[aria-hidden="true"]')) return false;
     const text = element.textContent ?? '';
     if (test.text !== undefined && !text.includes(test.text)) return false;
+    if (test.starts !== undefined && !text.startsWith(test.starts)) return false;
     if (test.not !== undefined && text === test.not) return false;
     return true;
   };
@@ -135,14 +136,19 @@ export function loadProbe(watches) {
    * Arms the probe of one interaction: the first pointer, touch or mouse event from now on gives
    * the input's time (its timeStamp is when the browser received it), Event Timing gives its
    * input delay, processing and presentation, and each watched condition its marks.
+   *
+   * With `keys`, the interaction is a keystroke: its time is the key's press, or for a character
+   * the keyboard only inserts, the insertion's; and the conditions are watched only from the
+   * field's input event on, so a screen that already showed them before the key still counts
+   * from the first frame after the keystroke.
    */
-  window.__benchArm = (tests) => {
+  window.__benchArm = (tests, keys = false) => {
     const tap = { marks: {}, events: [] };
     window.__benchTap = tap;
     const first = (event) => {
       tap.input ??= event.timeStamp;
     };
-    const kinds = ['pointerdown', 'touchstart', 'mousedown'];
+    const kinds = keys ? ['keydown', 'beforeinput'] : ['pointerdown', 'touchstart', 'mousedown'];
     for (const kind of kinds) window.addEventListener(kind, first, { capture: true, once: true });
     const keep = (entries) => {
       for (const e of entries) {
@@ -158,10 +164,13 @@ export function loadProbe(watches) {
     };
     const timing = new PerformanceObserver((list) => keep(list.getEntries()));
     timing.observe({ type: 'event', durationThreshold: 16 });
-    const stop = watch(
-      Object.fromEntries(Object.entries(tests).map(([k, t]) => [k, { ...t, present: true }])),
-      tap.marks,
+    const watched = Object.fromEntries(
+      Object.entries(tests).map(([k, t]) => [k, { ...t, present: true }]),
     );
+    let stop = () => {};
+    const start = () => (stop = watch(watched, tap.marks));
+    if (keys) addEventListener('input', start, { capture: true, once: true });
+    else start();
     tap.done = (timeout) =>
       new Promise((resolve) => {
         const names = Object.keys(tests);

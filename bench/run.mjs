@@ -13,6 +13,8 @@
 // (10) loads at 8× CPU, BENCH_STEPS (20) Next taps per app round, BENCH_ENTRY_RUNS (3) first
 // verses on the slow link with workers and without, BENCH_HEAP_RUNS (2), BENCH_LIGHTHOUSE_RUNS
 // (5), BENCH_SKIP_BUILD=1 reuses the last exports, CHROME_PATH picks the browser.
+// BENCH_ONLY=taps measures only the taps on loopback (the app's rounds and the floors they are
+// judged against), builds only what they need and writes bench/out/taps.md instead of results.md.
 import { spawn } from 'node:child_process';
 import {
   createWriteStream,
@@ -76,6 +78,7 @@ const STEPS = int('BENCH_STEPS', 20);
 const ENTRY_RUNS = int('BENCH_ENTRY_RUNS', 3);
 const HEAP_RUNS = int('BENCH_HEAP_RUNS', 2);
 const LH_RUNS = int('BENCH_LIGHTHOUSE_RUNS', 5);
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
 const HEAP_EARLY = 10;
 const HEAP_TOTAL = 500;
 const HAND_OVER_MS = 2000;
@@ -130,12 +133,17 @@ async function build() {
   times.app = await exportWeb('app', root, dirs.app);
   addCompileHints(dirs.app);
   await finishWeb(dirs.app);
-  // A second export with source maps, only to tell what the JavaScript is made of.
-  times.appMaps = await exportWeb('app-maps', root, dirs.appMaps, ['--source-maps']);
-  addCompileHints(dirs.appMaps);
   const reference = async (key, name, extra) => {
     times[key] = await exportWeb(name, join(here, name.replace(/-maps$/, '')), dirs[key], extra);
   };
+  if (TAPS_ONLY) {
+    await reference('stepBaseline', 'step-baseline');
+    await reference('pushBaseline', 'push-baseline');
+    return times;
+  }
+  // A second export with source maps, only to tell what the JavaScript is made of.
+  times.appMaps = await exportWeb('app-maps', root, dirs.appMaps, ['--source-maps']);
+  addCompileHints(dirs.appMaps);
   await reference('baseline', 'baseline');
   await reference('baselineMaps', 'baseline-maps', ['--source-maps']);
   await reference('floor', 'floor-app');
@@ -145,7 +153,7 @@ async function build() {
 }
 
 /** The first-load targets of each profile: loopback, the slow link, 8× CPU. */
-const LOOP_TARGETS = ['app', 'baseline', 'floor', 'static'];
+const LOOP_TARGETS = TAPS_ONLY ? ['app', 'static'] : ['app', 'baseline', 'floor', 'static'];
 const SLOW_TARGETS = ['app', 'baseline', 'static'];
 const CPU8_TARGETS = ['app', 'baseline'];
 const kindOf = (target) => (target === 'app' ? 'app' : 'reference');
@@ -154,11 +162,13 @@ const turn = (targets, run) => targets.map((_, i) => targets[(i + run) % targets
 
 async function measureAll(executablePath, args) {
   const browser = await chromium.launch({ executablePath, args, headless: true });
-  const names = ['app', 'baseline', 'floor', 'static', 'stepBaseline', 'pushBaseline'];
+  const names = TAPS_ONLY
+    ? ['app', 'static', 'stepBaseline', 'pushBaseline']
+    : ['app', 'baseline', 'floor', 'static', 'stepBaseline', 'pushBaseline'];
   const servers = {};
   for (const name of names) servers[name] = await serve(dirs[name], { compress: true });
   const slow = {};
-  for (const name of SLOW_TARGETS)
+  for (const name of TAPS_ONLY ? [] : SLOW_TARGETS)
     slow[name] = await slowLink(new URL(servers[name].url).port, SLOW);
 
   const loads = {
@@ -241,6 +251,7 @@ async function measureAll(executablePath, args) {
       });
       say(`loopback round ${run + 1}/${RUNS} measured`);
     }
+    if (TAPS_ONLY) return { version: browser.version(), loads, taps, problems };
     for (let run = 0; run < RUNS; run++) {
       for (const target of turn(SLOW_TARGETS, run)) {
         await inSession(cpu, `slow link round ${run + 1}, ${target}`, async (session) => {
@@ -955,7 +966,10 @@ async function main() {
   const args = chromeArgs();
   let buildTimes;
   if (process.env.BENCH_SKIP_BUILD === '1') {
-    for (const name of ['app', 'baseline', 'floor', 'stepBaseline', 'pushBaseline']) {
+    const needed = TAPS_ONLY
+      ? ['app', 'stepBaseline', 'pushBaseline']
+      : ['app', 'baseline', 'floor', 'stepBaseline', 'pushBaseline'];
+    for (const name of needed) {
       if (!existsSync(join(dirs[name], 'index.html')))
         throw new Error(
           `no export in bench/out/${basename(dirs[name])}: run without BENCH_SKIP_BUILD first`,
@@ -965,6 +979,15 @@ async function main() {
     buildTimes = await build();
   }
   const data = await measureAll(executablePath, args);
+  if (TAPS_ONLY) {
+    const markdown = [introSection(data), screensSection(data), notesSection(data, buildTimes)]
+      .flat()
+      .join('\n');
+    writeFileSync(join(out, 'taps.md'), markdown);
+    console.log(`\n${markdown}`);
+    say('wrote bench/out/taps.md');
+    return;
+  }
   const { markdown, budgets } = report(data, buildTimes);
   writeFileSync(join(here, 'results.md'), markdown);
   const search = await measureSearch(dirs.app, { executablePath, args });

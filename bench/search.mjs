@@ -10,10 +10,17 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
+import { loadProbe } from './probes.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BUDGET_MS = 50;
 const THROTTLE = 4;
+// The least a page can do with a keystroke: show the field's text again beside it.
+const BARE =
+  '<!doctype html><meta name="viewport" content="width=device-width">' +
+  '<input aria-label="Search verses"><p id="echo"></p>' +
+  '<script>document.querySelector("input").addEventListener("input", (e) => {' +
+  'document.querySelector("#echo").textContent = e.target.value; });</script>';
 
 /**
  * Measures the search in the export in `dir` and gives its section of the report, as Markdown
@@ -33,10 +40,11 @@ export async function measureSearch(
 
   const server = await serve(dir);
   const browser = await chromium.launch({ executablePath, args, headless: true });
-  let times;
+  let app;
   let floor;
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(loadProbe, {});
     await page.goto(`${server.url}/search`);
     const field = page.getByLabel('Search verses');
     await field.waitFor();
@@ -45,17 +53,22 @@ export async function measureSearch(
     await page.waitForFunction(() =>
       /result/.test(document.querySelector('[data-testid="search-status"]')?.textContent ?? ''),
     );
-    times = await timeKeys(page, queries);
-    // The machine's floor: the same keys into a bare field that does nothing with them.
+    app = await timeKeys(page, queries, { app: true });
+    // The machine's floor: the same keys into a bare field whose page echoes them.
     const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await bare.setContent('<input aria-label="Search verses">');
-    floor = await timeKeys(bare, queries);
+    await bare.addInitScript(loadProbe, {});
+    await bare.route('**/floor', (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE }),
+    );
+    await bare.goto(`${server.url}/floor`);
+    floor = await timeKeys(bare, queries, { app: false });
   } finally {
     await browser.close();
     await server.close();
   }
-  const worstFloor = Math.max(...floor);
-  const medianFloor = [...floor].sort((a, b) => a - b)[Math.floor(floor.length / 2)];
+  const times = app.times;
+  const worstFloor = Math.max(...floor.times);
+  const medianFloor = [...floor.times].sort((a, b) => a - b)[Math.floor(floor.times.length / 2)];
   const worst = Math.max(...times);
   const slowest = queries[times.indexOf(worst)];
   const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
@@ -70,12 +83,52 @@ export async function measureSearch(
     `| Search index chunk | ${(bytes.length / 1024).toFixed(0)} kB, ${(gzipSync(bytes).length / 1024).toFixed(0)} kB gzipped | |`,
     '',
   ];
-  return { lines, ok, times, floor, measured: `worst ${worst.toFixed(0)} ms` };
+  return {
+    lines,
+    ok,
+    times,
+    floor: floor.times,
+    events: app.events,
+    measured: `worst ${worst.toFixed(0)} ms`,
+  };
 }
 
-/** For each query, its last key's time from the press to the first frame drawn after it. */
-async function timeKeys(page, queries) {
+const STATUS = '[data-testid="search-status"]';
+const RESULTS = '[data-testid="search-results"]';
+const ROW = '[data-testid="search-result"]';
+
+/**
+ * What the screen shows of the query's results once they have settled: the status line and the
+ * rows within the window, as the results' text begins with them.
+ */
+function firstScreen({ status, results, row }) {
+  const head = document.querySelector(status).parentElement.textContent;
+  const rows = [...document.querySelectorAll(`${results} ${row}`)].filter(
+    (r) => r.getBoundingClientRect().top < innerHeight,
+  );
+  return head + rows.map((r) => r.textContent).join('');
+}
+
+/**
+ * For each query, its last key's time from the key's own timestamp to the presentation of the
+ * frame that shows its results (the status line and every row on screen as they read once
+ * settled), with Event Timing's figure for the keystroke beside it.
+ */
+async function timeKeys(page, queries, { app }) {
   const field = page.getByLabel('Search verses');
+  const expected = [];
+  for (const query of queries) {
+    if (!app) {
+      expected.push(query);
+      continue;
+    }
+    await field.fill(query);
+    await page.waitForTimeout(300);
+    await page.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 100))),
+    );
+    expected.push(await page.evaluate(firstScreen, { status: STATUS, results: RESULTS, row: ROW }));
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   // One untimed keystroke first, so that the throttling has set in before the timed ones.
@@ -83,43 +136,41 @@ async function timeKeys(page, queries) {
   await page.keyboard.type('x');
   await page.waitForTimeout(800);
   const times = [];
-  for (const query of queries) {
+  const events = [];
+  for (const [i, query] of queries.entries()) {
     await field.fill(query.slice(0, -1));
     // Past the moment the address follows the typing (300 ms after the last key, then an idle
     // moment within 500 ms).
     await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      const state = { start: 0, painted: 0 };
-      window.__searchTiming = state;
-      // A key's press, or a character the keyboard only inserts (Devanagari).
-      for (const type of ['keydown', 'beforeinput']) {
-        addEventListener(type, () => (state.start ||= performance.now()), {
-          once: true,
-          capture: true,
-        });
-      }
-      // The field's input event renders the results in the same task (React's discrete
-      // update); the frame after it shows them.
-      addEventListener(
-        'input',
-        () => requestAnimationFrame(() => setTimeout(() => (state.painted = performance.now()), 0)),
-        { once: true },
-      );
-    });
+    const tests = app
+      ? { results: { selector: RESULTS, starts: expected[i] } }
+      : { results: { selector: '#echo', text: expected[i] } };
+    await page.evaluate((t) => window.__benchArm(t, true), tests);
     await page.keyboard.type(query.slice(-1));
-    const handle = await page.waitForFunction(() => window.__searchTiming.painted > 0);
-    await handle.dispose();
-    times.push(
-      await page.evaluate(() => window.__searchTiming.painted - window.__searchTiming.start),
-    );
+    const raw = await page.evaluate(() => window.__benchTap.done(10_000));
+    if (raw.timedOut || raw.input === undefined) {
+      throw new Error(`“${query}”: its results never showed as they read once settled`);
+    }
+    times.push(raw.marks.results.presented - raw.input);
+    const seen = raw.events.filter((e) => e.start >= raw.input - 1);
+    events.push(seen.length ? Math.max(...seen.map((e) => e.end)) - raw.input : undefined);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return times;
+  return { times, events };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = resolve(process.argv[2] ?? join(here, '..', 'dist'));
-  const { lines, times } = await measureSearch(dir);
+  const { lines, times, floor, events } = await measureSearch(dir);
   console.log(lines.join('\n'));
-  if (process.env.BENCH_SEARCH_EACH === '1') console.log(times.map((t) => t.toFixed(0)).join(' '));
+  if (process.env.BENCH_SEARCH_EACH === '1') {
+    const ms = (t) => (t === undefined ? '-' : t.toFixed(0));
+    console.log('query\tpresented\tevent timing\tfloor');
+    const queries = Object.values(
+      JSON.parse(readFileSync(join(here, '..', 'src/search/queries.json'), 'utf8')),
+    ).flat();
+    queries.forEach(([query], i) =>
+      console.log(`${query}\t${ms(times[i])}\t${ms(events[i])}\t${ms(floor[i])}`),
+    );
+  }
 }

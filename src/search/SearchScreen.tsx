@@ -41,7 +41,8 @@ async function nextTurn(): Promise<void> {
 export function SearchScreen({ route, navigation }: Props) {
   const styles = useStyles();
   const [query, setQuery] = useState(route.params?.q ?? '');
-  const [fieldVersion, setFieldVersion] = useState(0);
+  // What the field is built with: only a query from elsewhere builds it afresh.
+  const [field, setField] = useState({ version: 0, text: query });
   const index = useSearchIndex();
   const found = useMemo(
     () => (index.ready ? index.ready.search(query, MAX_RESULTS) : undefined),
@@ -70,7 +71,7 @@ export function SearchScreen({ route, navigation }: Props) {
     if (incoming !== sent.current) {
       sent.current = incoming;
       setQuery(incoming);
-      setFieldVersion((n) => n + 1);
+      setField(({ version }) => ({ version: version + 1, text: incoming }));
     }
   }, [incoming]);
   const typed = useRef(query);
@@ -128,8 +129,8 @@ export function SearchScreen({ route, navigation }: Props) {
       {bar}
       <Main>
         <SearchField
-          key={fieldVersion}
-          initial={query}
+          key={field.version}
+          initial={field.text}
           ref={input}
           onChange={setQuery}
           onSubmit={submit}
@@ -215,7 +216,7 @@ function Results(props: {
   onOpen: (hit: Hit) => unknown;
 }) {
   const styles = useStyles();
-  const { query, found, state } = props;
+  const { query, found, state, onOpen } = props;
   let status: string;
   let help: string | undefined;
   if (query.trim() === '') status = HINT;
@@ -230,47 +231,81 @@ function Results(props: {
   } else if (found.total > found.hits.length) {
     status = `The first ${found.hits.length} of ${found.total} results; more words narrow the search.`;
   } else status = found.total === 1 ? '1 result' : `${found.total} results`;
+  const retry = state.failed && query.trim() !== '' ? state.retry : undefined;
 
-  const hits = query.trim() === '' ? NONE : (found?.hits ?? NONE);
+  const hits = useSameRows(query.trim() === '' ? NONE : (found?.hits ?? NONE));
   // The rows of a first screen follow the keystroke at once; the rest once that frame is drawn.
   const [later, setLater] = useState(hits);
+  const whole = later === hits || hits.length <= FIRST_ROWS;
   useEffect(() => {
+    if (whole) return;
     let current = true;
     afterPaint(() => current && setLater(hits));
     return () => {
       current = false;
     };
-  }, [hits]);
-  // A short list, built at once: no virtualising to pay for on every keystroke.
-  return (
-    <ScrollView
-      testID="search-results"
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      contentContainerStyle={[styles.list, columnStyles.centred]}
-    >
-      <View style={styles.status}>
-        <Text
-          testID="search-status"
-          accessibilityLiveRegion="polite"
-          role="status"
-          style={[styles.statusText, styles.message]}
-        >
-          {status}
-        </Text>
-        {help ? <Text style={[styles.statusText, styles.message]}>{help}</Text> : null}
-        {state.failed && query.trim() !== '' ? (
-          <RaisedButton label="Try again" onPress={state.retry} style={styles.retry} />
-        ) : null}
-      </View>
-      {(later === hits ? hits : hits.slice(0, FIRST_ROWS)).map((hit, i) => (
-        // By place, not by entry: a keystroke that brings other results rewrites the rows' text
-        // rather than building new rows.
-        <Row key={i} hit={hit} onOpen={props.onOpen} />
-      ))}
-    </ScrollView>
+  }, [hits, whole]);
+  const shown = useMemo(() => (whole ? hits : hits.slice(0, FIRST_ROWS)), [whole, hits]);
+  // A keystroke that changes neither the status nor the rows redraws nothing; one that changes
+  // the status alone redraws it alone.
+  return useMemo(
+    () => (
+      // A short list, built at once: no virtualising to pay for on every keystroke.
+      <ScrollView
+        testID="search-results"
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[styles.list, columnStyles.centred]}
+      >
+        <Status status={status} help={help} retry={retry} />
+        <Rows hits={shown} onOpen={onOpen} />
+      </ScrollView>
+    ),
+    [styles, status, help, retry, shown, onOpen],
   );
 }
+
+/** The results as before when they read the same, so that nothing below them redraws. */
+function useSameRows(hits: Hit[]): Hit[] {
+  const [kept, setKept] = useState(hits);
+  const same =
+    hits === kept ||
+    (hits.length === kept.length && hits.every((hit, i) => sameHit(hit, kept[i]!)));
+  if (!same) setKept(hits);
+  return same ? kept : hits;
+}
+
+const Status = memo(function Status(props: {
+  status: string;
+  help: string | undefined;
+  retry: (() => void) | undefined;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.status}>
+      <Text
+        testID="search-status"
+        accessibilityLiveRegion="polite"
+        role="status"
+        style={[styles.statusText, styles.message]}
+      >
+        {props.status}
+      </Text>
+      {props.help ? <Text style={[styles.statusText, styles.message]}>{props.help}</Text> : null}
+      {props.retry ? (
+        <RaisedButton label="Try again" onPress={props.retry} style={styles.retry} />
+      ) : null}
+    </View>
+  );
+});
+
+const Rows = memo(function Rows(props: { hits: Hit[]; onOpen: (hit: Hit) => unknown }) {
+  return props.hits.map((hit, i) => (
+    // By place, not by entry: a keystroke that brings other results rewrites the rows' text
+    // rather than building new rows.
+    <Row key={i} hit={hit} onOpen={props.onOpen} />
+  ));
+});
 
 const Row = memo(RowView, (a, b) => a.onOpen === b.onOpen && sameHit(a.hit, b.hit));
 

@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { chapterItems, entryTitle, type EntryItem } from '@/model/entries';
+import { entryTitle } from '@/model/entries';
 import { indexOptions, type IndexedFields, type SearchDoc } from './docs';
 import {
   englishStem,
@@ -11,7 +11,7 @@ import {
   sanskritRun,
   WORD_CHARS,
 } from './normalise';
-import { parseReference, type Reference } from './reference';
+import { itemsOf, parseReference, type Reference } from './reference';
 
 /** How a result matched, best first: a reference, whole words in order, whole words, a run of
  * letters through the verse's joined words, parts of words. */
@@ -54,6 +54,7 @@ interface Candidate {
 const DEVANAGARI = /[\u0900-\u097F]/;
 const SPEAKER = /^\S+ uvāca$/u;
 const EXCERPT = 140;
+const RECENT = 32;
 
 // The word being typed is matched by its beginning; the earlier words only when long enough
 // that a beginning says something.
@@ -67,7 +68,8 @@ export class SearchIndex {
   private readonly index: MiniSearch<IndexedFields>;
   private readonly byVerse = new Map<string, SearchDoc>();
   private readonly stems = new Map<number, string>();
-  private readonly items = new Map<number, EntryItem[]>();
+  // The last queries' results: a reader who deletes a letter gets the results before it at once.
+  private readonly recent = new Map<string, Found>();
 
   /** Opens the index in slices, leaving the frames in between to the screen. */
   static async load(docsJson: string, indexJson: string): Promise<SearchIndex> {
@@ -96,6 +98,16 @@ export class SearchIndex {
   search(query: string, limit = 50): Found {
     const text = query.trim();
     if (text === '') return { hits: [], total: 0 };
+    const key = `${limit} ${text}`;
+    let found = this.recent.get(key);
+    if (found) this.recent.delete(key);
+    else found = this.find(text, limit);
+    this.recent.set(key, found);
+    if (this.recent.size > RECENT) this.recent.delete(this.recent.keys().next().value!);
+    return found;
+  }
+
+  private find(text: string, limit: number): Found {
     const best = new Map<number, Candidate>();
     const offer = (candidate: Candidate) => {
       const held = best.get(candidate.doc.id);
@@ -194,7 +206,7 @@ export class SearchIndex {
       title:
         doc.entry < 0
           ? `Chapter ${doc.chapter}`
-          : `${entryTitle(this.itemsOf(doc.chapter)[doc.entry]!)} · Chapter ${doc.chapter}`,
+          : `${entryTitle(itemsOf(doc.chapter)[doc.entry]!)} · Chapter ${doc.chapter}`,
       tier: candidate.tier,
     };
     if (candidate.field === 'sa' && doc.iast.length > 0) {
@@ -224,15 +236,6 @@ export class SearchIndex {
       }
     }
     return { ...base, line: excerpt(chosen!.segments), script: 'en' };
-  }
-
-  private itemsOf(chapter: number): EntryItem[] {
-    let items = this.items.get(chapter);
-    if (!items) {
-      items = chapterItems(chapter);
-      this.items.set(chapter, items);
-    }
-    return items;
   }
 }
 

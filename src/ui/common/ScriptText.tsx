@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -48,9 +48,10 @@ export interface HalfVerseLayout {
  * Latin. With `lineGap`, lines that follow each other get that much more space than a wrapped
  * line's continuation, so a long line that wraps reads as one line. With `halfVerses`, a
  * half-verse too wide for the text's width breaks between its pādas first, each pāda then
- * wrapping at its words; the text's own measured width replaces the expected one.
+ * wrapping at its words; the text's own measured width replaces the expected one. Memoised: a
+ * screen drawn again around its text (a fade cue coming or going) leaves the text alone.
  */
-export function ScriptText(props: {
+export const ScriptText = memo(function ScriptText(props: {
   text: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -111,8 +112,7 @@ export function ScriptText(props: {
             return (
               <Text
                 key={key}
-                // The web's own attribute, which React Native's types do not list.
-                {...{ lang }}
+                ref={langRef(lang)}
                 style={[styles.line, { marginTop }, lang === 'en' ? styles.prose : styles.verse]}
               >
                 {runs(line, size)}
@@ -122,6 +122,21 @@ export function ScriptText(props: {
         : runs(props.text, size)}
     </Text>
   );
+});
+
+// The web's own `lang` attribute, set on the line's element itself. Given to React Native Web
+// as a prop, it would make each line work out its writing direction through Intl.Locale (whose
+// first use in a page takes tens of milliseconds on a slow phone) and wrap it in a provider.
+const langRefs = new Map<string, (node: unknown) => void>();
+function langRef(lang: string): (node: unknown) => void {
+  let ref = langRefs.get(lang);
+  if (ref === undefined) {
+    ref = (node) => {
+      if (node) (node as { lang: string }).lang = lang;
+    };
+    langRefs.set(lang, ref);
+  }
+  return ref;
 }
 
 const IAST = /^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' -]+$/u;

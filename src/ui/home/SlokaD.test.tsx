@@ -20,7 +20,8 @@ jest.mock('@/ui/common/TitleBar', () => {
 });
 jest.mock('@/ui/common/ScriptText', () => {
   const actual = jest.requireActual('@/ui/common/ScriptText');
-  return { ...actual, ScriptText: jest.fn(actual.ScriptText) };
+  const { memo } = require('react');
+  return { ...actual, ScriptText: memo(jest.fn(actual.ScriptText.type)) };
 });
 
 type Props = ComponentProps<typeof SlokaDScreen>;
@@ -48,6 +49,7 @@ async function openEntry(slokaIndex: number, chapterNumber: number) {
 
 const renders = (component: unknown) => (component as jest.Mock).mock.calls.length;
 const barRenders = () => renders((TitleBar as unknown as { type: unknown }).type);
+const textRenders = () => renders((ScriptText as unknown as { type: unknown }).type);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -65,21 +67,21 @@ describe('the detail screen redraws only what changed', () => {
     const shown = before.props.accessibilityLabel;
     expect(shown).toMatch(/^text of /);
     const bars = barRenders();
-    const texts = renders(ScriptText);
+    const texts = textRenders();
 
     await act(async () => player.report({ isPlaying: true, position: 12, duration: 300 }));
-    expect([barRenders(), renders(ScriptText)]).toEqual([bars, texts]);
+    expect([barRenders(), textRenders()]).toEqual([bars, texts]);
 
     await fireEvent.press(screen.getByLabelText('Next'));
     expect(screen.getByRole('header')).toHaveTextContent('Sloka 07');
-    expect([barRenders(), renders(ScriptText)]).toEqual([bars, texts]);
+    expect([barRenders(), textRenders()]).toEqual([bars, texts]);
 
     await act(async () => jest.advanceTimersByTime(1000));
     const verse = screen.getByTestId('verse-text');
     expect(verse).toHaveTextContent('text of', { exact: false });
     expect(verse.props.accessibilityLabel).toMatch(/^text of /);
     expect(verse.props.accessibilityLabel).not.toBe(shown);
-    expect(renders(ScriptText)).toBe(texts + 1);
+    expect(textRenders()).toBe(texts + 1);
     expect(barRenders()).toBe(bars);
   });
 });

@@ -21,7 +21,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { halfVerses } from '@/assets/halfVerses.gen';
-import { textReader } from '@/assets/texts';
 import type { RootStackParamList } from '@/navigation/routes';
 import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
@@ -46,7 +45,7 @@ import { openAddress } from './openAddress';
 import { useDetailKeys } from './detailKeys';
 import { followSteps } from './route';
 import { SlokaDState, type SlokaDDeps } from './SlokaDState';
-import { TextCache } from './textCache';
+import { verseTextCache } from './textCache';
 
 const TEXT_SIZE = 16;
 // From this width on the verse is set larger, for reading at a desk's distance.
@@ -55,16 +54,13 @@ const WIDE_TEXT_SIZE = 20;
 const TEXT_MAX_WIDTH = 640;
 const TEXT_PADDING = 20;
 
-// One for every detail screen, so reopening or stepping back finds its text at once.
-let texts: TextCache | undefined;
-
 const makeDeps = (
   rebuild: () => void,
   stepped: SlokaDDeps['stepped'],
   study: SlokaDDeps['study'],
 ): SlokaDDeps => ({
   createController: createPlayer,
-  reader: (texts ??= new TextCache(textReader)),
+  reader: verseTextCache(),
   rebuild,
   // A step's title is drawn in the frame after the tap; its text, and starting a read, wait for
   // the frame after that, so nothing else holds up the title.
@@ -238,6 +234,12 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   useKeyScroll(scroller);
   const more = useMoreBelow();
+  // Kept from draw to draw, so that the fade coming or going leaves the text itself alone.
+  const verseStyle = useMemo(
+    () => [styles.verse, { fontSize: size, lineHeight: size * 1.5, color: roles.verseInk }],
+    [size, roles],
+  );
+  const layout = useMemo(() => ({ index: halfVerses, width }), [width]);
   return (
     <View style={styles.text}>
       <ScrollView
@@ -252,9 +254,9 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
         <ScriptText
           testID="verse-text"
           text={'\n' + text}
-          style={[styles.verse, { fontSize: size, lineHeight: size * 1.5, color: roles.verseInk }]}
+          style={verseStyle}
           lineGap={size / 2}
-          halfVerses={{ index: halfVerses, width }}
+          halfVerses={layout}
           selectable
         />
       </ScrollView>

@@ -159,14 +159,38 @@ describe('stepping', () => {
       afterFrame: (work) => deferred.push(work),
     });
     state.initState();
+    // The opened entry's own read goes out at once; a step's waits for the frame after its title.
+    const opened = 'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka01.txt';
+    expect(reader.pending.map((p) => p.path)).toEqual([opened]);
     state.stepNext();
     state.stepNext();
-    expect(reader.pending).toHaveLength(0);
+    expect(reader.pending).toHaveLength(1);
     for (const work of deferred.splice(0)) work();
     expect(reader.pending.map((p) => p.path)).toEqual([
+      opened,
       'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka03.txt',
     ]);
     expect(player.calls).toEqual(['pause', 'pause', `load ${state._ids}`]);
+  });
+
+  it('has a text it holds already before its first draw, with no redraw and no read', async () => {
+    const source = new ManualReader();
+    const reader = new TextCache(source);
+    const path = 'lib/BhagavadGita/BG_CHAPTER_03/BGChapter03Sloka05.txt';
+    const held = reader.read(path);
+    source.complete(path, 'five');
+    await held;
+    let rebuilds = 0;
+    const state = new SlokaDState(4, 3, {
+      createController: (id) => new FakePlayer(id),
+      reader,
+      rebuild: () => rebuilds++,
+      // Neither ever runs here: the text must not wait for them.
+      afterFrame: () => {},
+      whenIdle: () => {},
+    });
+    state.initState();
+    expect([state._slokaText, rebuilds, source.pending.length]).toEqual(['five', 0, 0]);
   });
 
   it('reads the neighbours ahead once idle, so a step shows a held text without a read', async () => {

@@ -119,7 +119,9 @@ export class SlokaDState {
     const controller = this.deps.createController(this._ids);
     this.removeListener = controller.addListener(this.listener);
     this.controller = controller;
-    this.getFileData();
+    // The entry's own text is asked for at once: a text held already is in the screen's first
+    // frame, and one still to read is on its way while that frame is built.
+    this.getFileData(true);
     this.savePosition();
   }
 
@@ -131,16 +133,25 @@ export class SlokaDState {
     }
   };
 
-  /** Reads the current entry's text; only the latest read may set it. */
-  getFileData(): void {
+  /**
+   * Reads the current entry's text; only the latest read may set it. A step's read waits for
+   * the frame after the step's title; with `atOnce` (the screen being built) a held text is set
+   * before the first draw, which reads it, so it asks for no redraw.
+   */
+  getFileData(atOnce = false): void {
     const token = ++this.readToken;
     const path = this.current.textAsset;
-    this.later(() => {
+    const take = () => {
       if (!this.mounted || token !== this.readToken) return;
       const held = this.deps.reader.peek?.(path);
       if (held === undefined) this.read(path, token);
-      else this.showText(held);
-    });
+      else if (atOnce) {
+        this._slokaText = held;
+        this.readNeighbours();
+      } else this.showText(held);
+    };
+    if (atOnce) take();
+    else this.later(take);
   }
 
   private read(path: string, token: number): void {

@@ -1,12 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Data } from '@/assets/data';
 import { Thumbnails } from '@/assets/thumbnails';
 import { SlokaM } from '@/model/slokamodel';
 import { flushSync } from '@/platform/flushSync';
+import { loadTextFonts } from '@/platform/fonts';
+import { whenIdle } from '@/platform/idle';
 import { addressOf } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AddressNote } from '@/ui/common/AddressNote';
@@ -20,6 +22,7 @@ import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
 import { positionKnown, recentChapterNo, recentSlokaNum } from './recent';
 import { _createRoute } from './route';
+import { verseTextCache } from './textCache';
 
 /** One chapter's entries; the list is fetched from the catalogue once, on first read. */
 export class SlokaList {
@@ -104,6 +107,20 @@ export function SlokaListScreen({
   const listEnd = useListEnd(LIST_PADDING);
   const list = useRef<FlatList<number>>(null);
   useKeyScroll(list);
+  // While the reader chooses, the verse screen's faces and the texts of the entries shown first
+  // (and of the one last read) are fetched: the entry opened then has its text, in its faces,
+  // from its first frame.
+  useEffect(() => {
+    whenIdle(() => {
+      void loadTextFonts();
+      const texts = verseTextCache();
+      const ahead = [lastRead, ...indices.slice(0, Math.min(firstScreen, READ_AHEAD))];
+      for (const index of new Set(ahead)) {
+        const entry = screen.slokaList[index];
+        if (entry) texts.prefetch(entry.textAsset);
+      }
+    }, 1000);
+  }, [screen, indices, firstScreen, lastRead]);
 
   return (
     <View style={[styles.fill, { backgroundColor: roles.screenBackground }]}>
@@ -129,6 +146,8 @@ export function SlokaListScreen({
 }
 
 const LIST_PADDING = 8;
+// The most entries whose texts a list reads ahead.
+const READ_AHEAD = 10;
 // Narrower than this the list measures its rows, as the home screen's does.
 const FIXED_ROWS_MIN_WIDTH = 320;
 

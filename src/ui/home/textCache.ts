@@ -1,4 +1,4 @@
-import type { TextReader } from '@/assets/texts';
+import { textReader, type TextReader } from '@/assets/texts';
 
 /** A text reader that can also hand over a text it already holds, and fetch one ahead. */
 export interface TextSource extends TextReader {
@@ -10,6 +10,18 @@ export interface TextSource extends TextReader {
 
 /** How long a read may take before the entry gives up on it; a later visit reads again. */
 export const READ_TIMEOUT_MS = 10000;
+
+let verseTexts: TextCache | undefined;
+
+/**
+ * The one cache of verse texts: a chapter's list reads ahead into it the entries it shows first,
+ * the detail screens read from it, so reopening or stepping back finds a text at once.
+ */
+export function verseTextCache(): TextCache {
+  // A list's first screen and a detail screen's neighbours on either side.
+  verseTexts ??= new TextCache(textReader, 16);
+  return verseTexts;
+}
 
 /**
  * Keeps the last few texts read, so that stepping to a neighbour shows its text in the next
