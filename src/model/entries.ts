@@ -6,8 +6,20 @@ export type EntryItem =
   | { kind: 'summary' }
   | { kind: 'verses'; first: number; last: number; item: string };
 
-/** Expands a chapter's entry text into its entries, in order. Empty outside 1 to 18. */
-export function chapterItems(chapter: number): EntryItem[] {
+// Each chapter's entries are expanded once: addresses, steps and every search key ask for them.
+const expanded = new Map<number, readonly EntryItem[]>();
+
+/** A chapter's entries, in order, from the catalogue. Empty outside 1 to 18. */
+export function chapterItems(chapter: number): readonly EntryItem[] {
+  let items = expanded.get(chapter);
+  if (items === undefined) {
+    items = expand(chapter);
+    expanded.set(chapter, items);
+  }
+  return items;
+}
+
+function expand(chapter: number): EntryItem[] {
   const text = Number.isInteger(chapter) ? chapterEntries[chapter - 1] : undefined;
   if (text === undefined) return [];
   const items: EntryItem[] = [];

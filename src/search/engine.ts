@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { entryTitle } from '@/model/entries';
+import { chapterItems, entryTitle } from '@/model/entries';
 import { indexOptions, type IndexedFields, type SearchDoc } from './docs';
 import {
   englishStem,
@@ -11,7 +11,7 @@ import {
   sanskritRun,
   WORD_CHARS,
 } from './normalise';
-import { itemsOf, parseReference, type Reference } from './reference';
+import { parseReference, type Reference } from './reference';
 
 /** How a result matched, best first: a reference, whole words in order, whole words, a run of
  * letters through the verse's joined words, parts of words. */
@@ -206,7 +206,7 @@ export class SearchIndex {
       title:
         doc.entry < 0
           ? `Chapter ${doc.chapter}`
-          : `${entryTitle(itemsOf(doc.chapter)[doc.entry]!)} · Chapter ${doc.chapter}`,
+          : `${entryTitle(chapterItems(doc.chapter)[doc.entry]!)} · Chapter ${doc.chapter}`,
       tier: candidate.tier,
     };
     if (candidate.field === 'sa' && doc.iast.length > 0) {

@@ -1,4 +1,4 @@
-import { chapterItems, type EntryItem } from '@/model/entries';
+import { chapterItems } from '@/model/entries';
 
 export type Reference =
   | { kind: 'chapter'; chapter: number }
@@ -15,29 +15,16 @@ const REFERENCE = new RegExp(
   'iu',
 );
 
-// A chapter's entries are read from the catalogue once: a search asks for them on every key.
-const items = new Map<number, readonly EntryItem[]>();
-
-/** A chapter's entries, in order. */
-export function itemsOf(chapter: number): readonly EntryItem[] {
-  let held = items.get(chapter);
-  if (!held) {
-    held = chapterItems(chapter);
-    items.set(chapter, held);
-  }
-  return held;
-}
-
 /** How many verses a chapter has in the app's numbering. */
 export function versesIn(chapter: number): number {
   let last = 0;
-  for (const item of itemsOf(chapter)) if (item.kind === 'verses') last = item.last;
+  for (const item of chapterItems(chapter)) if (item.kind === 'verses') last = item.last;
   return last;
 }
 
 /** The index of the entry that holds a verse, or -1 when the chapter has no such verse. */
 export function entryOfVerse(chapter: number, verse: number): number {
-  return itemsOf(chapter).findIndex(
+  return chapterItems(chapter).findIndex(
     (item) => item.kind === 'verses' && item.first <= verse && verse <= item.last,
   );
 }
