@@ -130,7 +130,8 @@ describe('verse typography on a phone', () => {
     });
     assert.equal(lines, 2);
     const body = await page.getByTestId('about-text1').evaluate((el) => ({
-      lang: el.closest('[lang]')?.getAttribute('lang'),
+      // Its own, not the page's: the browser hyphenates by it.
+      lang: el.getAttribute('lang'),
       hyphens: getComputedStyle(el).hyphens,
       align: getComputedStyle(el).textAlign,
     }));

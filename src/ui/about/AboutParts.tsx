@@ -13,6 +13,7 @@ import { useRef, type ComponentRef, type ReactNode } from 'react';
 
 import { fontFamilies } from '@/platform/fonts';
 import { columnStyles, Main } from '@/ui/common/Column';
+import { langRef } from '@/ui/common/ScriptText';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
@@ -55,7 +56,10 @@ export function Picture(props: { source: ImageSourcePropType | undefined; round?
 
 // Justified lines close up only where long words may break: the web hyphenates by the
 // language named on the element, Android by its own hyphenator.
-const hyphenate = { lang: 'en', android_hyphenationFrequency: 'normal' } as const;
+const hyphenate =
+  Platform.OS === 'web'
+    ? { ref: langRef('en') }
+    : ({ android_hyphenationFrequency: 'normal' } as const);
 
 export function BodyText(props: { text: string; testID?: string }) {
   return (

@@ -128,7 +128,7 @@ export const ScriptText = memo(function ScriptText(props: {
 // as a prop, it would make each line work out its writing direction through Intl.Locale (whose
 // first use in a page takes tens of milliseconds on a slow phone) and wrap it in a provider.
 const langRefs = new Map<string, (node: unknown) => void>();
-function langRef(lang: string): (node: unknown) => void {
+export function langRef(lang: string): (node: unknown) => void {
   let ref = langRefs.get(lang);
   if (ref === undefined) {
     ref = (node) => {
