@@ -278,6 +278,21 @@ export async function measureEntryOpen(session) {
   return entry;
 }
 
+/**
+ * From the entry measureEntryOpen left open back to the home screen. Each Back is the top
+ * screen's own (the ones below are covered), and the list just shown is let settle before its
+ * Back, as it ignores presses in its first moment.
+ */
+export async function backToHome(session) {
+  const { page } = session;
+  await page.click(`${DETAIL} [aria-label="Back"]`);
+  await page.waitForSelector(DETAIL, { state: 'detached', timeout: 15_000 });
+  await settle(page, 400);
+  await page.click('[aria-label="Back"]');
+  await page.waitForSelector(FIRST_ENTRY, { state: 'detached', timeout: 15_000 });
+  await page.waitForSelector(HOME);
+}
+
 /** Taps Next `count` times, each at a random moment within a frame, timing every step. */
 export async function measureSteps(session, count) {
   const { page } = session;

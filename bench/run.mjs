@@ -40,6 +40,7 @@ import { runLighthouse } from './lighthouse.mjs';
 import { slowLink } from './link.mjs';
 import { measureSearch } from './search.mjs';
 import {
+  backToHome,
   measureEntryOpen,
   measureHeap,
   measureListOpen,
@@ -234,9 +235,7 @@ async function measureAll(executablePath, args) {
         await measureLoad(session, servers.app.url, 'app');
         if (!(await waitForWorker(session.page, 'installing', 4000))) {
           await measureEntryOpen(session);
-          await session.page.click('[aria-label="Back"]');
-          await session.page.click('[aria-label="Back"]');
-          await session.page.waitForSelector('[aria-label="Open navigation menu"]');
+          await backToHome(session);
           if (!(await waitForWorker(session.page, 'installing', 10_000))) {
             throw new Error('no service worker install began');
           }
