@@ -11,6 +11,7 @@ import {
 
 import { lineKey, padaLines, type HalfVerse } from '@/assets/halfVerse';
 import { devanagariScale, fontFamilies } from '@/platform/fonts';
+import { textRun } from '@/platform/textRun';
 
 // No-break spaces belong to a run too: a verse mark keeps the Devanagari face of its word.
 const DEVANAGARI =
@@ -26,13 +27,9 @@ export function scriptRuns(text: string): { text: string; devanagari: boolean }[
 
 function runs(text: string, devanagariSize: number) {
   return scriptRuns(text).map((run, i) =>
-    run.devanagari ? (
-      <Text key={i} style={{ fontFamily: fontFamilies.devanagari, fontSize: devanagariSize }}>
-        {run.text}
-      </Text>
-    ) : (
-      run.text
-    ),
+    run.devanagari
+      ? textRun(i, { fontFamily: fontFamilies.devanagari, fontSize: devanagariSize }, run.text)
+      : run.text,
   );
 }
 
@@ -101,42 +98,24 @@ export const ScriptText = memo(function ScriptText(props: {
   return (
     <Text testID={props.testID} selectable={props.selectable} style={style}>
       {lines
-        ? // On the web a nested Text is a span: block spans keep selection across the lines.
+        ? // On the web a run is a span: block spans keep selection across the lines.
           lines.map(({ key, line, marginTop, fits }) => {
             const lang = language(line);
-            return (
-              <Text
-                key={key}
-                ref={langRef(lang)}
-                style={[
-                  styles.line,
-                  { marginTop },
-                  lang === 'en' ? styles.prose : fits ? undefined : styles.verse,
-                ]}
-              >
-                {runs(line, size)}
-              </Text>
+            return textRun(
+              key,
+              [
+                styles.line,
+                { marginTop },
+                lang === 'en' ? styles.prose : fits ? undefined : styles.verse,
+              ],
+              runs(line, size),
+              lang,
             );
           })
         : runs(props.text, size)}
     </Text>
   );
 });
-
-// The web's own `lang` attribute, set on the line's element itself. Given to React Native Web
-// as a prop, it would make each line work out its writing direction through Intl.Locale (whose
-// first use in a page takes tens of milliseconds on a slow phone) and wrap it in a provider.
-const langRefs = new Map<string, (node: unknown) => void>();
-function langRef(lang: string): (node: unknown) => void {
-  let ref = langRefs.get(lang);
-  if (ref === undefined) {
-    ref = (node) => {
-      if (node) (node as { lang: string }).lang = lang;
-    };
-    langRefs.set(lang, ref);
-  }
-  return ref;
-}
 
 const IAST = /^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' -]+$/u;
 
