@@ -303,7 +303,7 @@ class TextArea implements ScrollSizes {
     this.update();
   }
 
-  /** Tells `listener` of the content's width, if known, and of each change, until the returned call. */
+  /** Tells `listener` the content's width, once known, and each change, until the call returned. */
   followWidth(listener: (width: number) => void): () => void {
     this.widthListener = listener;
     if (this.width !== undefined) listener(this.width);
