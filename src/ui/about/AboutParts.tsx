@@ -13,7 +13,6 @@ import { useRef, type ComponentRef, type ReactNode } from 'react';
 
 import { fontFamilies } from '@/platform/fonts';
 import { columnStyles, Main } from '@/ui/common/Column';
-import { langRef } from '@/ui/common/ScriptText';
 import { TitleBar } from '@/ui/common/TitleBar';
 import { useKeyScroll } from '@/ui/common/useKeyScroll';
 import { useRoles } from '@/ui/theme';
@@ -55,10 +54,15 @@ export function Picture(props: { source: ImageSourcePropType | undefined; round?
 }
 
 // Justified lines close up only where long words may break: the web hyphenates by the
-// language named on the element, Android by its own hyphenator.
+// language named on the element, Android by its own hyphenator. On the web the attribute is set
+// on the element itself: as React Native Web's prop it would work out a writing direction
+// through Intl.Locale, whose first use in a page takes tens of milliseconds on a slow phone.
+const setEnglish = (node: unknown) => {
+  if (node) (node as { lang: string }).lang = 'en';
+};
 const hyphenate =
   Platform.OS === 'web'
-    ? { ref: langRef('en') }
+    ? { ref: setEnglish }
     : ({ android_hyphenationFrequency: 'normal' } as const);
 
 export function BodyText(props: { text: string; testID?: string }) {
