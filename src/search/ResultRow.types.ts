@@ -1,0 +1,6 @@
+import type { Hit } from './engine';
+
+export interface ResultRowProps {
+  hit: Hit;
+  onOpen: (hit: Hit) => unknown;
+}
