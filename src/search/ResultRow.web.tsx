@@ -20,8 +20,13 @@ export function ResultRow({ hit, onOpen }: ResultRowProps) {
       className="result-row"
       onClick={() => void onOpen(hit)}
     >
-      <span className="result-title">{hit.title}</span>
-      <span className={hit.script === 'deva' ? 'result-line result-deva' : 'result-line'}>
+      <span dir="auto" className="result-title">
+        {hit.title}
+      </span>
+      <span
+        dir="auto"
+        className={hit.script === 'deva' ? 'result-line result-deva' : 'result-line'}
+      >
         {hit.line.map((segment, i) =>
           segment.marked ? (
             <span key={i} className="result-mark">
