@@ -227,30 +227,34 @@ describe('ScriptText breaking half-verses between their pādas', () => {
     );
     const shown = blocks.map((b) => [flatText(b), StyleSheet.flatten(b.props.style).marginTop]);
     expect(shown).toEqual(lines);
+    if (platform === 'web') {
+      // Only a half-verse broken between its pādas is left to the browser to balance.
+      const balanced = blocks.map(
+        (b) => (StyleSheet.flatten(b.props.style) as { textWrap?: string }).textWrap,
+      );
+      expect(balanced).toEqual([undefined, undefined, undefined, 'balance', 'balance']);
+    }
   });
 
-  it('sets the text to its own measured width and to the reader’s font size', async () => {
+  it('follows the width it is set to and the reader’s font size', async () => {
     Platform.OS = 'android';
-    await render(
+    const at = (width: number) => (
       <ScriptText
         testID="t"
         text={verse}
         style={style}
         lineGap={8}
-        halfVerses={{ index: halfVerses, width: 350 }}
-      />,
+        halfVerses={{ index: halfVerses, width }}
+      />
     );
+    await render(at(350));
     const lineCount = () => (screen.getByTestId('t').children as Node[]).length;
     expect(lineCount()).toBe(7);
     // Twice the font size: the first Devanagari half-verse no longer fits either.
     await act(async () => fontScale(2));
     expect(lineCount()).toBe(8);
     await act(async () => fontScale(1));
-    await act(async () => {
-      screen
-        .getByTestId('t')
-        .props.onLayout({ nativeEvent: { layout: { width: 700, height: 0 } } });
-    });
+    await screen.rerender(at(700));
     expect(lineCount()).toBe(4);
   });
 });

@@ -1,17 +1,17 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import {
   Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
 import { lineKey, padaLines, type HalfVerse } from '@/assets/halfVerse';
 import { devanagariScale, fontFamilies } from '@/platform/fonts';
+import { textRun } from '@/platform/textRun';
 
 // No-break spaces belong to a run too: a verse mark keeps the Devanagari face of its word.
 const DEVANAGARI =
@@ -27,17 +27,13 @@ export function scriptRuns(text: string): { text: string; devanagari: boolean }[
 
 function runs(text: string, devanagariSize: number) {
   return scriptRuns(text).map((run, i) =>
-    run.devanagari ? (
-      <Text key={i} style={{ fontFamily: fontFamilies.devanagari, fontSize: devanagariSize }}>
-        {run.text}
-      </Text>
-    ) : (
-      run.text
-    ),
+    run.devanagari
+      ? textRun(i, { fontFamily: fontFamilies.devanagari, fontSize: devanagariSize }, run.text)
+      : run.text,
   );
 }
 
-/** Half-verse lines by their `lineKey`, and the width the text is expected to take. */
+/** Half-verse lines by their `lineKey`, and the width the text is set to (its parent's measure). */
 export interface HalfVerseLayout {
   index: Readonly<Record<string, HalfVerse>>;
   width: number;
@@ -48,8 +44,9 @@ export interface HalfVerseLayout {
  * Latin. With `lineGap`, lines that follow each other get that much more space than a wrapped
  * line's continuation, so a long line that wraps reads as one line. With `halfVerses`, a
  * half-verse too wide for the text's width breaks between its pādas first, each pāda then
- * wrapping at its words; the text's own measured width replaces the expected one. Memoised: a
- * screen drawn again around its text (a fade cue coming or going) leaves the text alone.
+ * wrapping at its words. The text measures nothing itself: a step to a text of another height
+ * costs no measurement of its own. Memoised: a screen drawn again around its text (a fade cue
+ * coming or going) leaves the text alone.
  */
 export const ScriptText = memo(function ScriptText(props: {
   text: string;
@@ -62,12 +59,8 @@ export const ScriptText = memo(function ScriptText(props: {
   const flat = StyleSheet.flatten(props.style) ?? {};
   const size = (flat.fontSize ?? 14) * devanagariScale;
   const style = [{ fontFamily: fontFamilies.serif }, props.style];
-  const [measured, setMeasured] = useState<number>();
   const { fontScale } = useWindowDimensions();
   const halfVerses = props.halfVerses;
-  const onLayout = halfVerses
-    ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)
-    : undefined;
   let lines =
     props.lineGap === undefined
       ? undefined
@@ -75,7 +68,7 @@ export const ScriptText = memo(function ScriptText(props: {
   if (lines && halfVerses) {
     // The phones scale text by the reader's font size; the web's zoom scales the width too.
     const em = (flat.fontSize ?? 14) * (Platform.OS === 'web' ? 1 : fontScale);
-    lines = atPadas(lines, halfVerses.index, measured ?? halfVerses.width, em);
+    lines = atPadas(lines, halfVerses.index, halfVerses.width, em);
   }
   if (lines && Platform.OS !== 'web') {
     // React Native's Text has one line height for all its lines, so each line is a Text of its
@@ -83,7 +76,6 @@ export const ScriptText = memo(function ScriptText(props: {
     return (
       <View
         testID={props.testID}
-        onLayout={onLayout}
         accessible
         accessibilityRole="text"
         accessibilityLabel={props.text.trim()}
@@ -104,40 +96,26 @@ export const ScriptText = memo(function ScriptText(props: {
     );
   }
   return (
-    <Text testID={props.testID} selectable={props.selectable} style={style} onLayout={onLayout}>
+    <Text testID={props.testID} selectable={props.selectable} style={style}>
       {lines
-        ? // On the web a nested Text is a span: block spans keep selection across the lines.
-          lines.map(({ key, line, marginTop }) => {
+        ? // On the web a run is a span: block spans keep selection across the lines.
+          lines.map(({ key, line, marginTop, fits }) => {
             const lang = language(line);
-            return (
-              <Text
-                key={key}
-                ref={langRef(lang)}
-                style={[styles.line, { marginTop }, lang === 'en' ? styles.prose : styles.verse]}
-              >
-                {runs(line, size)}
-              </Text>
+            return textRun(
+              key,
+              [
+                styles.line,
+                { marginTop },
+                lang === 'en' ? styles.prose : fits ? undefined : styles.verse,
+              ],
+              runs(line, size),
+              lang,
             );
           })
         : runs(props.text, size)}
     </Text>
   );
 });
-
-// The web's own `lang` attribute, set on the line's element itself. Given to React Native Web
-// as a prop, it would make each line work out its writing direction through Intl.Locale (whose
-// first use in a page takes tens of milliseconds on a slow phone) and wrap it in a provider.
-const langRefs = new Map<string, (node: unknown) => void>();
-function langRef(lang: string): (node: unknown) => void {
-  let ref = langRefs.get(lang);
-  if (ref === undefined) {
-    ref = (node) => {
-      if (node) (node as { lang: string }).lang = lang;
-    };
-    langRefs.set(lang, ref);
-  }
-  return ref;
-}
 
 const IAST = /^[a-zāīūṛṝḷṅñṭḍṇśṣṃḥ' -]+$/u;
 
@@ -148,10 +126,18 @@ function language(line: string): 'sa' | 'sa-Latn' | 'en' {
   return IAST.test(line) ? 'sa-Latn' : 'en';
 }
 
+interface Line {
+  key: number;
+  line: string;
+  marginTop: number;
+  /** A half-verse known to fit its line: nothing for the browser to balance. */
+  fits?: boolean;
+}
+
 // The text's lines with the space above each: the gap between lines, and a blank line's height
 // for every blank line before it.
 function lineLayout(text: string, gap: number, blank: number) {
-  const out: { key: number; line: string; marginTop: number }[] = [];
+  const out: Line[] = [];
   let space = 0;
   for (const [key, line] of text.split('\n').entries()) {
     if (line === '') {
@@ -164,18 +150,15 @@ function lineLayout(text: string, gap: number, blank: number) {
   return out;
 }
 
-// Where a half-verse does not fit, its pādas as two lines, the second a continuation. The
-// widths come from the fonts' own advances; a little room is kept for rounding to pixels.
-function atPadas(
-  lines: ReturnType<typeof lineLayout>,
-  index: HalfVerseLayout['index'],
-  width: number,
-  em: number,
-) {
+// Where a half-verse does not fit, its pādas as two lines, the second a continuation; one that
+// fits is marked so. The widths come from the fonts' own advances; a little room is kept for
+// rounding to pixels.
+function atPadas(lines: Line[], index: HalfVerseLayout['index'], width: number, em: number) {
   const room = width * 0.97 - 2;
-  return lines.flatMap((entry) => {
+  return lines.flatMap((entry): Line[] => {
     const half = index[lineKey(entry.line)];
-    if (!half || (half[0] / 100) * em <= room) return [entry];
+    if (!half) return [entry];
+    if ((half[0] / 100) * em <= room) return [{ ...entry, fits: true }];
     const [first, second] = padaLines(entry.line, half[1]);
     return [
       { ...entry, line: first },

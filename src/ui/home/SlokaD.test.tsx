@@ -30,7 +30,7 @@ async function openEntry(slokaIndex: number, chapterNumber: number) {
   let player: PlayerController | undefined;
   // The screen's own subscription; a placeholder entry mounts no player to attach.
   const addListener = PlayerController.prototype.addListener;
-  jest.spyOn(PlayerController.prototype, 'addListener').mockImplementation(function (
+  const spy = jest.spyOn(PlayerController.prototype, 'addListener').mockImplementation(function (
     this: PlayerController,
     ...args
   ) {
@@ -43,6 +43,7 @@ async function openEntry(slokaIndex: number, chapterNumber: number) {
   } as unknown as Props;
   await render(<SlokaDScreen {...props} />);
   await act(async () => jest.advanceTimersByTime(1000));
+  spy.mockRestore();
   if (!player) throw new Error('no player was attached');
   return player;
 }
@@ -83,5 +84,28 @@ describe('the detail screen redraws only what changed', () => {
     expect(verse.props.accessibilityLabel).not.toBe(shown);
     expect(textRenders()).toBe(texts + 1);
     expect(barRenders()).toBe(bars);
+  });
+
+  it('sets the text to its content’s measured width, and shows the fade while more text follows', async () => {
+    await openEntry(5, 2);
+    let scroller = screen.getByTestId('verse-text');
+    while (scroller.type !== 'RCTScrollView') scroller = scroller.parent!;
+    const fitWidth = () =>
+      (ScriptText as unknown as { type: jest.Mock }).type.mock.lastCall[0].halfVerses.width;
+    await fireEvent(scroller, 'layout', { nativeEvent: { layout: { width: 700, height: 300 } } });
+    await fireEvent(scroller, 'contentSizeChange', 500, 500);
+    expect(fitWidth()).toBe(460);
+    expect(screen.queryByTestId('more-text')).not.toBeNull();
+    const texts = textRenders();
+
+    // A text of another height, as after a step, at the same width: the text is left alone.
+    await fireEvent(scroller, 'contentSizeChange', 500, 280);
+    expect(screen.queryByTestId('more-text')).toBeNull();
+    expect(textRenders()).toBe(texts);
+
+    await fireEvent(scroller, 'contentSizeChange', 500, 900);
+    expect(screen.queryByTestId('more-text')).not.toBeNull();
+    await fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    expect(screen.queryByTestId('more-text')).toBeNull();
   });
 });

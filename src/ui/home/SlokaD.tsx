@@ -14,7 +14,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -26,6 +25,8 @@ import { flushSync } from '@/platform/flushSync';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { loadTextFonts } from '@/platform/fonts';
 import { fullScreenFillsWindow, orientation, useFullScreen } from '@/platform/orientation';
+import { useScrollSizes } from '@/platform/scrollSizes';
+import type { ScrollSizes } from '@/platform/scrollSizes.types';
 import type { Emitter } from '@/util/emitter';
 import { Main, usePlayerBox } from '@/ui/common/Column';
 import { Glyph, icons } from '@/ui/common/Glyph';
@@ -229,12 +230,17 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
   const roles = useRoles();
   const window = useWindowDimensions();
   const size = window.width >= WIDE_WINDOW ? WIDE_TEXT_SIZE : TEXT_SIZE;
-  // The measure the text is set to until its own width is known.
-  const width = Math.min(window.width, TEXT_MAX_WIDTH) - 2 * TEXT_PADDING;
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   useKeyScroll(scroller);
-  const more = useMoreBelow();
-  // Kept from draw to draw, so that the fade coming or going leaves the text itself alone.
+  // One measurement, of the text's content, gives its width and height: a step to a text of
+  // another height measures nothing else, and draws again only the fade, if that comes or goes.
+  const [area] = useState(() => new TextArea());
+  const [contentWidth, setContentWidth] = useState<number>();
+  useEffect(() => area.followWidth(setContentWidth), [area]);
+  const sized = useScrollSizes(scroller, area);
+  // The measure the text is set to until its own width is known.
+  const width = (contentWidth ?? Math.min(window.width, TEXT_MAX_WIDTH)) - 2 * TEXT_PADDING;
+  // Kept from draw to draw, so that a draw of the area leaves the text itself alone.
   const verseStyle = useMemo(
     () => [styles.verse, { fontSize: size, lineHeight: size * 1.5, color: roles.verseInk }],
     [size, roles],
@@ -247,9 +253,8 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
         style={styles.fill}
         contentContainerStyle={styles.textContent}
         scrollEventThrottle={32}
-        onScroll={more.onScroll}
-        onLayout={more.onLayout}
-        onContentSizeChange={more.onContentSizeChange}
+        onScroll={area.onScroll}
+        {...sized}
       >
         <ScriptText
           testID="verse-text"
@@ -260,30 +265,74 @@ const VerseText = memo(function VerseText({ state, rebuilds }: Part) {
           selectable
         />
       </ScrollView>
-      {more.below ? <Fade color={roles.detailBackground} /> : null}
+      <MoreText area={area} color={roles.detailBackground} />
     </View>
   );
 });
 
-/** Whether a scroll view has content below what it shows, followed as it scrolls and grows. */
-function useMoreBelow() {
-  const [below, setBelow] = useState(false);
-  const at = useRef({ top: 0, height: 0, content: 0 }).current;
-  return {
-    below,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      at.top = event.nativeEvent.contentOffset.y;
-      setBelow(at.content - at.top - at.height > 1);
-    },
-    onLayout: (event: LayoutChangeEvent) => {
-      at.height = event.nativeEvent.layout.height;
-      setBelow(at.content - at.top - at.height > 1);
-    },
-    onContentSizeChange: (_: number, height: number) => {
-      at.content = height;
-      setBelow(at.content - at.top - at.height > 1);
-    },
+/**
+ * The verse's scroll view as measured: its content's width, told only when it changes (React may
+ * draw a component once more for a value it already has), and whether more text lies below what
+ * it shows, followed as it scrolls and grows.
+ */
+class TextArea implements ScrollSizes {
+  private top = 0;
+  private height = 0;
+  private content = 0;
+  private width: number | undefined;
+  private below = false;
+  private widthListener: ((width: number) => void) | undefined;
+  private belowListener: ((below: boolean) => void) | undefined;
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.top = event.nativeEvent.contentOffset.y;
+    this.update();
   };
+
+  onViewHeight(height: number): void {
+    this.height = height;
+    this.update();
+  }
+
+  onContentSize(width: number, height: number): void {
+    this.content = height;
+    if (width !== this.width) {
+      this.width = width;
+      this.widthListener?.(width);
+    }
+    this.update();
+  }
+
+  /** Tells `listener` the content's width, once known, and each change, until the call returned. */
+  followWidth(listener: (width: number) => void): () => void {
+    this.widthListener = listener;
+    if (this.width !== undefined) listener(this.width);
+    return () => {
+      if (this.widthListener === listener) this.widthListener = undefined;
+    };
+  }
+
+  /** As `followWidth`, for whether there is more text below. */
+  followBelow(listener: (below: boolean) => void): () => void {
+    this.belowListener = listener;
+    listener(this.below);
+    return () => {
+      if (this.belowListener === listener) this.belowListener = undefined;
+    };
+  }
+
+  private update(): void {
+    const below = this.content - this.top - this.height > 1;
+    if (below === this.below) return;
+    this.below = below;
+    this.belowListener?.(below);
+  }
+}
+
+function MoreText(props: { area: TextArea; color: string }) {
+  const [below, setBelow] = useState(false);
+  useEffect(() => props.area.followBelow(setBelow), [props.area]);
+  return below ? <Fade color={props.color} /> : null;
 }
 
 // Strips of the background, ever less transparent towards the bottom edge: a cue that the text
