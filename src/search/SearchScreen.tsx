@@ -9,10 +9,10 @@ import {
   type ComponentRef,
   type RefObject,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { loadTextFonts } from '@/platform/fonts';
+import { devanagariScale, fontFamilies, loadTextFonts } from '@/platform/fonts';
 import { flushSync } from '@/platform/flushSync';
 import { afterPaint, whenIdle } from '@/platform/idle';
 import { columnStyles, Main } from '@/ui/common/Column';
@@ -21,7 +21,6 @@ import { TitleBar } from '@/ui/common/TitleBar';
 import { themedStyles, useRoles } from '@/ui/theme';
 import type { Found, Hit, SearchIndex } from './engine';
 import { openSearchIndex } from './indexChunk';
-import { ResultRow } from './ResultRow';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
@@ -308,7 +307,7 @@ const Rows = memo(function Rows(props: { hits: Hit[]; onOpen: (hit: Hit) => unkn
   ));
 });
 
-const Row = memo(ResultRow, (a, b) => a.onOpen === b.onOpen && sameHit(a.hit, b.hit));
+const Row = memo(RowView, (a, b) => a.onOpen === b.onOpen && sameHit(a.hit, b.hit));
 
 /** The same row as before: a longer query often leaves the first results as they were. */
 function sameHit(a: Hit, b: Hit): boolean {
@@ -318,6 +317,35 @@ function sameHit(a: Hit, b: Hit): boolean {
     a.script === b.script &&
     a.line.length === b.line.length &&
     a.line.every((s, i) => s.text === b.line[i]!.text && s.marked === b.line[i]!.marked)
+  );
+}
+
+function RowView(props: { hit: Hit; onOpen: (hit: Hit) => unknown }) {
+  const styles = useStyles();
+  const { hit } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="search-result"
+      onPress={() => void props.onOpen(hit)}
+      style={({ pressed }) => (pressed ? [styles.row, styles.pressed] : styles.row)}
+    >
+      <Text style={styles.title}>{hit.title}</Text>
+      <Text
+        numberOfLines={2}
+        style={hit.script === 'deva' ? [styles.line, styles.devanagari] : styles.line}
+      >
+        {hit.line.map((segment, i) =>
+          segment.marked ? (
+            <Text key={i} style={styles.mark}>
+              {segment.text}
+            </Text>
+          ) : (
+            segment.text
+          ),
+        )}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -336,6 +364,16 @@ const useStyles = themedStyles((roles) =>
     status: { paddingVertical: 8 },
     statusText: { fontSize: 15, lineHeight: 22 },
     retry: { alignSelf: 'flex-start', marginTop: 8 },
+    row: {
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: roles.cardSubtitle,
+    },
+    pressed: { backgroundColor: roles.detailBackground },
+    title: { fontSize: 16, fontWeight: '600', marginBottom: 4, color: roles.primary },
+    line: { fontSize: 15, lineHeight: 22, color: roles.verseInk, fontFamily: fontFamilies.serif },
+    devanagari: { fontFamily: fontFamilies.devanagari, fontSize: 15 * devanagariScale },
+    mark: { fontWeight: '700', textDecorationLine: 'underline' },
     screen: { flex: 1, backgroundColor: roles.screenBackground },
     inputColours: { color: roles.verseInk, borderColor: roles.primary },
     message: { color: roles.message },

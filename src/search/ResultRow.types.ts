@@ -1,6 +1,0 @@
-import type { Hit } from './engine';
-
-export interface ResultRowProps {
-  hit: Hit;
-  onOpen: (hit: Hit) => unknown;
-}
