@@ -2,6 +2,10 @@
 // search's table of queries, and the size of the index the search chunk ships.
 //
 //   node bench/search.mjs [export-dir]   (default dist/, from npm run export:web)
+//
+// Each query's last key is timed BENCH_SEARCH_ROUNDS times (default 5), the app and the bare
+// field taking turns round by round; a query is judged by its median, and the report also gives
+// the worst single sample and the 95th percentile of all of them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +19,7 @@ import { loadProbe } from './probes.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const BUDGET_MS = 50;
 const THROTTLE = 4;
+const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
 // The least a page can do with a keystroke: show the field's text again beside it.
 const BARE =
   '<!doctype html><meta name="viewport" content="width=device-width">' +
@@ -53,7 +58,7 @@ export async function measureSearch(
     await page.waitForFunction(() =>
       /result/.test(document.querySelector('[data-testid="search-status"]')?.textContent ?? ''),
     );
-    app = await timeKeys(page, queries, { app: true });
+    const expected = await settledScreens(page, queries);
     // The machine's floor: the same keys into a bare field whose page echoes them.
     const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await bare.addInitScript(loadProbe, {});
@@ -61,25 +66,40 @@ export async function measureSearch(
       route.fulfill({ contentType: 'text/html', body: BARE }),
     );
     await bare.goto(`${server.url}/floor`);
-    floor = await timeKeys(bare, queries, { app: false });
+    app = { times: queries.map(() => []), events: queries.map(() => []) };
+    floor = { times: queries.map(() => []) };
+    for (let round = 0; round < ROUNDS; round++) {
+      const a = await timeKeys(page, queries, expected);
+      const f = await timeKeys(bare, queries, queries);
+      queries.forEach((_, i) => {
+        app.times[i].push(a.times[i]);
+        app.events[i].push(a.events[i]);
+        floor.times[i].push(f.times[i]);
+      });
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-  const times = app.times;
-  const worstFloor = Math.max(...floor.times);
-  const medianFloor = [...floor.times].sort((a, b) => a - b)[Math.floor(floor.times.length / 2)];
+  const times = app.times.map(median);
+  const floorTimes = floor.times.map(median);
+  const all = app.times.flat();
   const worst = Math.max(...times);
   const slowest = queries[times.indexOf(worst)];
-  const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  const worstSample = Math.max(...all);
+  const worstSampleOf = queries[app.times.findIndex((t) => t.includes(worstSample))];
+  const floorAll = floor.times.flat();
   const ok = worst < BUDGET_MS;
+  const over = times.filter((t) => t >= BUDGET_MS).length;
+  const per = ROUNDS === 1 ? 'one sample per query' : `median of ${ROUNDS} rounds per query`;
   const lines = [
     '## Search',
     '',
     '| Figure | Value | Budget |',
     '| --- | --- | --- |',
-    `| Keystroke to results painted, ${THROTTLE}× CPU, ${times.length} queries | median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (“${slowest}”) | < ${BUDGET_MS} ms for every query: ${ok ? 'PASS' : 'FAIL'} |`,
-    `| Floor: the same keys into a bare field | median ${medianFloor.toFixed(1)} ms, worst ${worstFloor.toFixed(1)} ms | |`,
+    `| Keystroke to results painted, ${THROTTLE}× CPU, ${times.length} queries (${per}) | median ${median(times).toFixed(1)} ms, worst ${worst.toFixed(1)} ms (“${slowest}”) | < ${BUDGET_MS} ms for every query: ${ok ? 'PASS' : `FAIL (${over} over)`} |`,
+    `| The same, all ${all.length} samples | p95 ${quantile(all, 0.95).toFixed(1)} ms, worst ${worstSample.toFixed(1)} ms (“${worstSampleOf}”), ${all.filter((t) => t >= BUDGET_MS).length} at or over ${BUDGET_MS} ms | |`,
+    `| Floor: the same keys into a bare field | median ${median(floorTimes).toFixed(1)} ms, worst ${Math.max(...floorTimes).toFixed(1)} ms; all samples p95 ${quantile(floorAll, 0.95).toFixed(1)} ms, worst ${Math.max(...floorAll).toFixed(1)} ms | |`,
     `| Search index chunk | ${(bytes.length / 1024).toFixed(0)} kB, ${(gzipSync(bytes).length / 1024).toFixed(0)} kB gzipped | |`,
     '',
   ];
@@ -87,6 +107,7 @@ export async function measureSearch(
     lines,
     ok,
     times,
+    samples: app.times,
     floor: floor.times,
     events: app.events,
     measured: `worst ${worst.toFixed(0)} ms`,
@@ -109,19 +130,11 @@ function firstScreen({ status, results, row }) {
   return head + rows.map((r) => r.textContent).join('');
 }
 
-/**
- * For each query, its last key's time from the key's own timestamp to the presentation of the
- * frame that shows its results (the status line and every row on screen as they read once
- * settled), with Event Timing's figure for the keystroke beside it.
- */
-async function timeKeys(page, queries, { app }) {
+/** What each query's results read on screen once settled, typed at full speed. */
+async function settledScreens(page, queries) {
   const field = page.getByLabel('Search verses');
   const expected = [];
   for (const query of queries) {
-    if (!app) {
-      expected.push(query);
-      continue;
-    }
     await field.fill(query);
     await page.waitForTimeout(300);
     await page.evaluate(
@@ -129,6 +142,19 @@ async function timeKeys(page, queries, { app }) {
     );
     expected.push(await page.evaluate(firstScreen, { status: STATUS, results: RESULTS, row: ROW }));
   }
+  return expected;
+}
+
+/**
+ * For each query, its last key's time from the key's own timestamp to the presentation of the
+ * frame that shows its results (the status line and every row on screen as they read once
+ * settled, or on the bare page the echo of the text), with Event Timing's figure for the
+ * keystroke beside it. `expected` holds the app's settled screens, or for the bare page the
+ * queries themselves.
+ */
+async function timeKeys(page, queries, expected) {
+  const app = expected !== queries;
+  const field = page.getByLabel('Search verses');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   // One untimed keystroke first, so that the throttling has set in before the timed ones.
@@ -138,10 +164,20 @@ async function timeKeys(page, queries, { app }) {
   const times = [];
   const events = [];
   for (const [i, query] of queries.entries()) {
-    await field.fill(query.slice(0, -1));
+    const before = query.slice(0, -1);
+    await field.fill(before);
     // Past the moment the address follows the typing (300 ms after the last key, then an idle
-    // moment within 500 ms).
-    await page.waitForTimeout(1500);
+    // moment within 500 ms), and the work that follows it.
+    if (app) {
+      await page
+        .waitForFunction(
+          (q) => (new URLSearchParams(location.search).get('q') ?? '') === q,
+          before,
+          { timeout: 2000 },
+        )
+        .catch(() => {});
+    }
+    await page.waitForTimeout(300);
     const tests = app
       ? { results: { selector: RESULTS, starts: expected[i] } }
       : { results: { selector: '#echo', text: expected[i] } };
@@ -156,21 +192,35 @@ async function timeKeys(page, queries, { app }) {
     events.push(seen.length ? Math.max(...seen.map((e) => e.end)) - raw.input : undefined);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   return { times, events };
+}
+
+function median(values) {
+  return quantile(values, 0.5);
+}
+
+/** The value below which the given share of `values` lies (nearest rank). */
+function quantile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = resolve(process.argv[2] ?? join(here, '..', 'dist'));
-  const { lines, times, floor, events } = await measureSearch(dir);
+  const { lines, times, samples, floor, events } = await measureSearch(dir);
   console.log(lines.join('\n'));
   if (process.env.BENCH_SEARCH_EACH === '1') {
     const ms = (t) => (t === undefined ? '-' : t.toFixed(0));
-    console.log('query\tpresented\tevent timing\tfloor');
+    const each = (ts) => ts.map(ms).join(' ');
+    console.log('query\tpresented (median)\tpresented (each round)\tevent timing\tfloor (median)');
     const queries = Object.values(
       JSON.parse(readFileSync(join(here, '..', 'src/search/queries.json'), 'utf8')),
     ).flat();
     queries.forEach(([query], i) =>
-      console.log(`${query}\t${ms(times[i])}\t${ms(events[i])}\t${ms(floor[i])}`),
+      console.log(
+        `${query}\t${ms(times[i])}\t${each(samples[i])}\t${each(events[i])}\t${ms(median(floor[i]))}`,
+      ),
     );
   }
 }
