@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 
 import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
 import { loadProbe } from './probes.mjs';
+import { summary } from './report.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BUDGET_MS = 50;
@@ -69,8 +70,8 @@ export async function measureSearch(
     app = { times: queries.map(() => []), events: queries.map(() => []) };
     floor = { times: queries.map(() => []) };
     for (let round = 0; round < ROUNDS; round++) {
-      const a = await timeKeys(page, queries, expected);
-      const f = await timeKeys(bare, queries, queries);
+      const a = await timeKeys(page, queries, { expected, app: true });
+      const f = await timeKeys(bare, queries, { expected: queries, app: false });
       queries.forEach((_, i) => {
         app.times[i].push(a.times[i]);
         app.events[i].push(a.events[i]);
@@ -98,8 +99,8 @@ export async function measureSearch(
     '| Figure | Value | Budget |',
     '| --- | --- | --- |',
     `| Keystroke to results painted, ${THROTTLE}× CPU, ${times.length} queries (${per}) | median ${median(times).toFixed(1)} ms, worst ${worst.toFixed(1)} ms (“${slowest}”) | < ${BUDGET_MS} ms for every query: ${ok ? 'PASS' : `FAIL (${over} over)`} |`,
-    `| The same, all ${all.length} samples | p95 ${quantile(all, 0.95).toFixed(1)} ms, worst ${worstSample.toFixed(1)} ms (“${worstSampleOf}”), ${all.filter((t) => t >= BUDGET_MS).length} at or over ${BUDGET_MS} ms | |`,
-    `| Floor: the same keys into a bare field | median ${median(floorTimes).toFixed(1)} ms, worst ${Math.max(...floorTimes).toFixed(1)} ms; all samples p95 ${quantile(floorAll, 0.95).toFixed(1)} ms, worst ${Math.max(...floorAll).toFixed(1)} ms | |`,
+    `| The same, all ${all.length} samples | p95 ${p95(all).toFixed(1)} ms, worst ${worstSample.toFixed(1)} ms (“${worstSampleOf}”), ${all.filter((t) => t >= BUDGET_MS).length} at or over ${BUDGET_MS} ms | |`,
+    `| Floor: the same keys into a bare field | median ${median(floorTimes).toFixed(1)} ms, worst ${Math.max(...floorTimes).toFixed(1)} ms; all samples p95 ${p95(floorAll).toFixed(1)} ms, worst ${Math.max(...floorAll).toFixed(1)} ms | |`,
     `| Search index chunk | ${(bytes.length / 1024).toFixed(0)} kB, ${(gzipSync(bytes).length / 1024).toFixed(0)} kB gzipped | |`,
     '',
   ];
@@ -152,8 +153,7 @@ async function settledScreens(page, queries) {
  * keystroke beside it. `expected` holds the app's settled screens, or for the bare page the
  * queries themselves.
  */
-async function timeKeys(page, queries, expected) {
-  const app = expected !== queries;
+async function timeKeys(page, queries, { expected, app }) {
   const field = page.getByLabel('Search verses');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -196,15 +196,8 @@ async function timeKeys(page, queries, expected) {
   return { times, events };
 }
 
-function median(values) {
-  return quantile(values, 0.5);
-}
-
-/** The value below which the given share of `values` lies (nearest rank). */
-function quantile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
+const median = (values) => summary(values).median;
+const p95 = (values) => summary(values).p95;
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = resolve(process.argv[2] ?? join(here, '..', 'dist'));
