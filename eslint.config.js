@@ -43,6 +43,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // On the web the whole namespace is every react-native-web component, in whichever chunk
+      // imports it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportNamespaceSpecifier",
+          message: 'Import from react-native by name, so the web bundle keeps only what is used.',
+        },
+      ],
     },
   },
   {

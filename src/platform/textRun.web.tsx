@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import * as ReactNative from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
+// React Native Web's maker of plain elements, in its styles. A named import: the namespace would
+// bring every react-native-web component into the screen's chunk.
+// @ts-expect-error React Native's types lack it; react-native-web has it.
+import { unstable_createElement } from 'react-native';
 
-// React Native Web's maker of plain elements, in its styles; its types, React Native's, lack it.
-const { unstable_createElement: element } = ReactNative as unknown as {
-  unstable_createElement: (tag: string, props: object) => ReactNode;
-};
+const element = unstable_createElement as (tag: string, props: object) => ReactNode;
 
 function Run(props: { style: StyleProp<TextStyle>; lang?: string; children: ReactNode }) {
   return element('span', props);
