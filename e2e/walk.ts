@@ -106,6 +106,9 @@ export function mainWalk(
       }
       await engine.press('End');
       await until(engine, 'End to reach the end', atListEnd, 'chapter-list');
+      // The browser scrolls by End itself (a card has focus); under load, WebKit has dropped a
+      // Home pressed while that scroll was still settling.
+      await scrollRest(engine, 'chapter-list');
       await engine.press('Home');
       await until(engine, 'Home to go back up', atListTop, 'chapter-list');
     });
@@ -281,6 +284,19 @@ function focusedElement() {
     label: focused?.getAttribute('aria-label') ?? focused?.textContent,
     inList: focused?.closest('[data-testid="sloka-list"]') != null,
   };
+}
+
+/** Waits until the list's scroll position has held still for a few polls (5 s at most). */
+async function scrollRest(engine: Engine, testId: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let still = 0;
+  let last = (await engine.evaluate(listScroll, testId)).top;
+  while (still < 3 && Date.now() < deadline) {
+    await new Promise((ok) => setTimeout(ok, 100));
+    const { top } = await engine.evaluate(listScroll, testId);
+    still = top === last ? still + 1 : 0;
+    last = top;
+  }
 }
 
 function listScroll(testId: string) {
