@@ -218,8 +218,8 @@ export async function tap(session, selector, tests, { timeout = 15_000 } = {}) {
   return out;
 }
 
-/** Whether the page's service worker is installing now, or none has started within `ms`. */
-async function workerState(page) {
+/** The page's service worker: 'none', 'installing' (or waiting to take over) or 'idle'. */
+export async function workerState(page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker?.getRegistration();
     if (!registration) return 'none';

@@ -51,6 +51,7 @@ import {
   measureSteps,
   openPage,
   waitForWorker,
+  workerState,
 } from './measure.mjs';
 import { count, kB, MB, ms, ratio, spread, summary, table } from './report.mjs';
 import { chromeArgs, chromePath, serve } from '../scripts/local-browser.mjs';
@@ -237,7 +238,12 @@ async function measureAll(executablePath, args) {
           await measureEntryOpen(session);
           await backToHome(session);
           if (!(await waitForWorker(session.page, 'installing', 10_000))) {
-            throw new Error('no service worker install began');
+            // A whole install can be over within a second on a fast machine.
+            throw new Error(
+              (await workerState(session.page)) === 'idle'
+                ? 'the service worker had installed before the tap could be timed'
+                : 'no service worker install began',
+            );
           }
         }
         taps.listInstall.push(await measureListOpen(session));
