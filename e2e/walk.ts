@@ -106,8 +106,8 @@ export function mainWalk(
       }
       await engine.press('End');
       await until(engine, 'End to reach the end', atListEnd, 'chapter-list');
-      // The browser scrolls by End itself (a card has focus); under load, WebKit has dropped a
-      // Home pressed while that scroll was still settling.
+      // The browser scrolls by End itself (a card has focus); under load, WebKit has once left
+      // a Home pressed right after that scroll unanswered.
       await scrollRest(engine, 'chapter-list');
       await engine.press('Home');
       await until(engine, 'Home to go back up', atListTop, 'chapter-list');
